@@ -1,0 +1,33 @@
+import Constants from 'expo-constants';
+
+import { buildVersionName } from './build-description';
+import type { DeviceInfo } from './types';
+
+// The web build stands in for the Android app, so it reports the Android build's facts.
+const INSTALLATION_ID_KEY = 'mivra.installationId';
+
+function installationId(): string {
+  try {
+    const stored = globalThis.localStorage?.getItem(INSTALLATION_ID_KEY);
+    if (stored) return stored;
+    const created = globalThis.crypto.randomUUID();
+    globalThis.localStorage?.setItem(INSTALLATION_ID_KEY, created);
+    return created;
+  } catch {
+    // Private windows may refuse storage; an empty id tells the caller to ask again later.
+    return '';
+  }
+}
+
+const android = Constants.expoConfig?.android;
+
+const deviceInfo: DeviceInfo = {
+  applicationId: android?.package ?? '',
+  platform: 'android',
+  buildNumber: android?.versionCode != null ? String(android.versionCode) : '',
+  version: buildVersionName(),
+  hasNotch: () => false,
+  getUniqueId: async () => installationId(),
+};
+
+export default deviceInfo;

@@ -1,0 +1,29 @@
+// Tests always run against the in-memory platform fakes, never a device or web binding.
+const platformFakes = {
+  '^(?:\\.{1,2}/)+(?:.*/)?platform/([a-z0-9-]+)$': '<rootDir>/app/platform/$1/fake.ts',
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/app'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transform: { '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|firebase|@firebase/.*))',
+      ],
+      moduleNameMapper: platformFakes,
+    },
+    {
+      // The tooling around the app (browser-test runner, lint rules, local backend) runs on Node.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e', '<rootDir>/eslint-rules', '<rootDir>/local-backend', '<rootDir>/scripts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/tests/'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,15 @@
+// jest-expo leaves the app config empty; modules read the version and ids from it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appJson = require('./app.json');
+  const constants = Object.create(actual.default, { expoConfig: { value: appJson.expo, enumerable: true } });
+  return { __esModule: true, ...actual, default: constants };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
