@@ -13,7 +13,7 @@ const DEFAULTS: FakeDeviceState = {
   applicationId: 'com.mivra.app',
   platform: 'android',
   buildNumber: '1',
-  version: '1.0.0',
+  version: '1.51.0',
   notch: false,
   uniqueId: 'test-device-id',
 };

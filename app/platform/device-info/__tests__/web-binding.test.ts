@@ -32,7 +32,7 @@ test('reports the Android build of the app config', () => {
     applicationId: 'com.mivra.app',
     platform: 'android',
     buildNumber: '1',
-    version: '1.0.0',
+    version: '1.51.0',
   });
   expect(device.hasNotch()).toBe(false);
 });
