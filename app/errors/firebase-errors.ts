@@ -1,0 +1,45 @@
+import { reportAuth } from './crash-reports';
+import { handled, notHandled } from './handle-result';
+import type { HandleResult, StepInput } from './handle-result';
+import { showAlertInBackground } from './handler-services';
+
+export const NETWORK_ERROR = 'auth/network-request-failed';
+export const CAPTCHA_FAILED = 'auth/captcha-check-failed';
+export const INVALID_NUMBER = 'auth/invalid-phone-number';
+export const MISSING_NUMBER = 'auth/missing-phone-number';
+export const QUOTA_EXCEEDED = 'auth/quota-exceeded';
+export const USER_DISABLED = 'auth/user-disabled';
+export const TOO_MANY_REQUESTS = 'auth/too-many-requests';
+export const CODE_EXPIRED = 'auth/code-expired';
+export const REQUIRES_REAUTH = 'auth/requires-recent-login';
+export const EMAIL_ALREADY_IN_USE = 'auth/email-already-in-use';
+export const INVALID_EMAIL = 'auth/invalid-email';
+export const USER_NOT_FOUND = 'auth/user-not-found';
+export const WRONG_PASSWORD = 'auth/wrong-password';
+export const WEAK_PASSWORD = 'auth/weak-password';
+export const INVALID_VERIFICATION_CODE = 'auth/invalid-verification-code';
+export const CREDENTIAL_ALREADY_IN_USE = 'auth/credential-already-in-use';
+
+const ALERTS: ReadonlyMap<string, string> = new Map([
+  [NETWORK_ERROR, 'A network error has occurred, please try again.'],
+  [INVALID_NUMBER, 'Could not send code. Please make sure your phone number is correct.'],
+  [INVALID_VERIFICATION_CODE, 'This code is incorrect.'],
+  [CREDENTIAL_ALREADY_IN_USE, 'This phone number is already linked to another user.'],
+  [USER_DISABLED, 'This user account has been disabled.'],
+  [TOO_MANY_REQUESTS, 'Too many attempts. Try again later.'],
+  [CODE_EXPIRED, 'The SMS code has expired. Please request a new one.'],
+  [INVALID_EMAIL, 'Incorrect email. Check address and try again.'],
+  [WRONG_PASSWORD, 'Incorrect password.'],
+  [WEAK_PASSWORD, 'Password is not strong enough.'],
+]);
+
+export const UNKNOWN_AUTH_ERROR_ALERT = 'An error occurred. Try again later.';
+
+export async function handleFirebaseError({ error }: StepInput): Promise<HandleResult> {
+  if (!error.isFirebaseError) return notHandled(error);
+  const code = typeof error.code === 'string' ? error.code : undefined;
+  const known = code === undefined ? undefined : ALERTS.get(code);
+  if (!showAlertInBackground(known ?? UNKNOWN_AUTH_ERROR_ALERT)) return notHandled(error);
+  if (known === undefined) reportAuth(error);
+  return handled(error);
+}

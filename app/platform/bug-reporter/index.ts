@@ -1,0 +1,8 @@
+import type { BugReporter } from './types';
+
+// The web build has no bug reporter; the logger's console line is all there is.
+const bugReporter: BugReporter = {
+  log: () => undefined,
+};
+
+export default bugReporter;
