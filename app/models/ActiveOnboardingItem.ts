@@ -1,0 +1,32 @@
+import { makeAutoObservable } from 'mobx';
+
+import { type PersistedFields, type StoredRecord, plainValue, readStored, writeStored } from './stored-form';
+
+export interface OnboardingSubItem {
+  key: string;
+  status: 'to-do' | 'done';
+}
+
+/** One active onboarding item, known by its key. */
+export class ActiveOnboardingItem {
+  key = '';
+
+  // The backend's record also carries these; a restored item has none until the next load.
+  items?: OnboardingSubItem[];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  static readonly persistedFields: PersistedFields<ActiveOnboardingItem> = {
+    key: plainValue,
+  };
+
+  static toStored(item: ActiveOnboardingItem): StoredRecord {
+    return writeStored(ActiveOnboardingItem.persistedFields, item);
+  }
+
+  static fromStored(stored: unknown): ActiveOnboardingItem {
+    return readStored(ActiveOnboardingItem.persistedFields, new ActiveOnboardingItem(), stored);
+  }
+}

@@ -1,0 +1,98 @@
+import { makeAutoObservable } from 'mobx';
+
+import { type IsoDateTime, nowIso } from './date-time';
+import type { LocationRecord } from './location';
+import { PromotedGroup } from './PromotedGroup';
+import {
+  type PersistedFields,
+  type StoredForm,
+  type StoredRecord,
+  asReceived,
+  isRecord,
+  plainValue,
+  readStored,
+  writeStored,
+} from './stored-form';
+import { User } from './User';
+
+export interface ReactionCount {
+  /** A reaction code. */
+  type: string;
+  count: number;
+}
+
+export interface ReactionSummary {
+  /** The sum of all counts. */
+  total: number;
+  countsByType: ReactionCount[];
+}
+
+// The author is written as a card shows it and comes back as plain data, like the rest of the
+// backend's post record.
+const authorCard: StoredForm = {
+  write: (value) => (isRecord(value) ? User.toStored(value as unknown as User) : undefined),
+  read: (stored) => stored,
+};
+
+export class Post {
+  id = '';
+  createdAt: IsoDateTime = nowIso();
+  updatedAt: IsoDateTime = nowIso();
+  title = '';
+  content = '';
+  /** The author's id. */
+  userId = '';
+  /** A post type code, such as "personal" or "group-promotion". */
+  type = '';
+  reactionsCount = 0;
+  reactionsSummary: unknown[] = [];
+  reactions: ReactionSummary = { total: 0, countsByType: [] };
+  /** Where the post was written. */
+  location: LocationRecord = {};
+  /** Withheld after a report: shown as reported, with no actions. */
+  blocked = false;
+  /** The author as the backend embeds it. */
+  user: User = new User();
+  /** The post's lifetime is over. */
+  expired = false;
+  /** The advertised group of a "group-promotion" post. */
+  promotedGroup: PromotedGroup = new PromotedGroup();
+  /** The group a "group-promotion" card opens. */
+  groupId: string | undefined = undefined;
+  /** The page an "advertisement" card opens. */
+  url: string | undefined = undefined;
+
+  constructor() {
+    // Replacing the promoted group alone is not meant to redraw a card.
+    makeAutoObservable(this, { promotedGroup: false });
+  }
+
+  static readonly persistedFields: PersistedFields<Post> = {
+    id: plainValue,
+    createdAt: asReceived,
+    updatedAt: asReceived,
+    title: plainValue,
+    content: plainValue,
+    userId: plainValue,
+    type: plainValue,
+    reactionsCount: plainValue,
+    reactionsSummary: asReceived,
+    reactions: asReceived,
+    location: asReceived,
+    blocked: plainValue,
+    user: authorCard,
+    expired: plainValue,
+    promotedGroup: asReceived,
+    // A restored promotion or advertisement card still needs its target.
+    groupId: plainValue,
+    url: plainValue,
+  };
+
+  static toStored(post: Post): StoredRecord {
+    return writeStored(Post.persistedFields, post);
+  }
+
+  static fromStored(stored: unknown): Post {
+    return readStored(Post.persistedFields, new Post(), stored);
+  }
+}

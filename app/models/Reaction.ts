@@ -1,0 +1,59 @@
+import { makeAutoObservable } from 'mobx';
+
+import { type IsoDateTime, nowIso } from './date-time';
+import { Post } from './Post';
+import { REACTION_TYPE_LIKE } from './reactions';
+import {
+  type PersistedFields,
+  type StoredRecord,
+  asReceived,
+  modelForm,
+  plainValue,
+  readStored,
+  writeStored,
+} from './stored-form';
+import { User } from './User';
+
+/** One user's reaction to one post. */
+export class Reaction {
+  id = '';
+  /** A reaction code. */
+  type: string = REACTION_TYPE_LIKE;
+  /** Who reacted. */
+  userId = '';
+  postId = '';
+  /** The author of the post. */
+  postUserId = '';
+  /** The post's author has seen the reaction. */
+  seen = false;
+  createdAt: IsoDateTime = nowIso();
+  updatedAt: IsoDateTime = nowIso();
+  /** The reacting user. */
+  user: User = new User();
+  post: Post = new Post();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  static readonly persistedFields: PersistedFields<Reaction> = {
+    id: plainValue,
+    type: plainValue,
+    userId: plainValue,
+    postId: plainValue,
+    postUserId: plainValue,
+    seen: plainValue,
+    createdAt: asReceived,
+    updatedAt: asReceived,
+    user: modelForm(User),
+    post: modelForm(Post),
+  };
+
+  static toStored(reaction: Reaction): StoredRecord {
+    return writeStored(Reaction.persistedFields, reaction);
+  }
+
+  static fromStored(stored: unknown): Reaction {
+    return readStored(Reaction.persistedFields, new Reaction(), stored);
+  }
+}

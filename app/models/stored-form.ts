@@ -1,0 +1,95 @@
+import { runInAction } from 'mobx';
+
+/**
+ * How a model is written to the device and rebuilt from it.
+ *
+ * A persisted model class declares `static persistedFields`: its persisted field names, each with
+ * its stored form, in declaration order. From that table it offers `toStored(value)`, which takes
+ * an instance or the backend's plain record of the same shape and returns JSON-ready data holding
+ * only those fields (absent ones left out), and `fromStored(stored)`, which builds a default
+ * instance and sets the fields that the stored data holds. Members a model does not declare are
+ * never written.
+ */
+
+export type StoredRecord = { [field: string]: unknown };
+
+export interface StoredForm {
+  /** JSON-ready data for the field, or undefined to leave it out. */
+  write(value: unknown): unknown;
+  /** The field's value rebuilt from what `write` produced. */
+  read(stored: unknown): unknown;
+}
+
+export type PersistedFields<T> = { readonly [K in keyof T & string]?: StoredForm };
+
+export interface StoredModel<T> {
+  readonly persistedFields: PersistedFields<T>;
+  toStored(value: T): StoredRecord;
+  fromStored(stored: unknown): T;
+}
+
+export function isRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Deep copy as plain data, the way JSON would see it: date-times become ISO texts and absent
+ * members disappear. Reading every member also lets a write-back reaction notice nested changes.
+ */
+export function toPlainData(value: unknown): unknown {
+  if (value instanceof Date) return value.toJSON();
+  if (Array.isArray(value)) return value.map((item) => toPlainData(item) ?? null);
+  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: StoredRecord = {};
+  for (const [key, member] of Object.entries(value)) {
+    const plain = toPlainData(member);
+    if (plain !== undefined) copy[key] = plain;
+  }
+  return copy;
+}
+
+/** A text, number, boolean or null, written and restored unchanged. */
+export const plainValue: StoredForm = {
+  write: (value) => value,
+  read: (stored) => stored,
+};
+
+/** The whole content as plain data; restored as that plain data, never as a model instance. */
+export const asReceived: StoredForm = {
+  write: toPlainData,
+  read: (stored) => stored,
+};
+
+/** Only the persisted fields of another model; restored as a new instance of it. */
+export function modelForm<T>(model: StoredModel<T>): StoredForm {
+  return {
+    write: (value) => (isRecord(value) ? model.toStored(value as T) : undefined),
+    read: (stored) => model.fromStored(stored),
+  };
+}
+
+export function writeStored<T>(fields: PersistedFields<T>, value: T): StoredRecord {
+  const source = value as StoredRecord;
+  const stored: StoredRecord = {};
+  for (const [field, form] of Object.entries<StoredForm | undefined>(fields)) {
+    if (!form) continue;
+    const written = form.write(source[field]);
+    if (written !== undefined) stored[field] = written;
+  }
+  return stored;
+}
+
+export function readStored<T extends object>(fields: PersistedFields<T>, instance: T, stored: unknown): T {
+  if (!isRecord(stored)) return instance;
+  const target = instance as StoredRecord;
+  runInAction(() => {
+    for (const [field, form] of Object.entries<StoredForm | undefined>(fields)) {
+      // A field missing from older stored data keeps its default.
+      if (!form || !Object.prototype.hasOwnProperty.call(stored, field) || stored[field] === undefined)
+        continue;
+      target[field] = form.read(stored[field]);
+    }
+  });
+  return instance;
+}
