@@ -1,0 +1,116 @@
+import { StyleSheet } from 'react-native';
+
+import { BLACK } from '../colors';
+
+export const textStyles = StyleSheet.create({
+  textNormal: {
+    fontFamily: 'Folio-Light',
+    fontSize: 15,
+    lineHeight: 17,
+    letterSpacing: 0.2,
+    color: BLACK,
+  },
+  textNormalBold: {
+    fontFamily: 'Folio-Medium',
+    fontSize: 15,
+    lineHeight: 17,
+    letterSpacing: 0.2,
+    color: BLACK,
+  },
+  textNormalTitle: {
+    fontFamily: 'Folio-Medium',
+    fontSize: 20,
+    lineHeight: 20,
+    letterSpacing: 0.2,
+    color: BLACK,
+  },
+  textUnderline: {
+    textDecorationLine: 'underline',
+  },
+  textButton: {
+    fontFamily: 'Folio-Medium',
+    fontSize: 15,
+    lineHeight: 18,
+    letterSpacing: 0.4,
+    textAlign: 'center',
+    color: BLACK,
+  },
+  textButtonMedium: {
+    fontFamily: 'Folio-Medium',
+    fontSize: 16,
+    lineHeight: 16,
+    textAlign: 'center',
+    color: BLACK,
+  },
+  textTab: {
+    fontFamily: 'Portrait-Bold',
+    fontSize: 17,
+    height: 19,
+    letterSpacing: 0.57,
+    textAlign: 'center',
+    color: BLACK,
+  },
+  textTag: {
+    fontFamily: 'Portrait-Regular',
+    fontWeight: '400',
+    fontSize: 18,
+    lineHeight: 18,
+    color: BLACK,
+  },
+  textPersonalTitle: {
+    fontFamily: 'Portrait-Bold',
+    fontSize: 32,
+    lineHeight: 40,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    color: BLACK,
+  },
+  textPersonalContent: {
+    fontFamily: 'Portrait-Regular',
+    fontWeight: '400',
+    fontSize: 24,
+    lineHeight: 28,
+    color: BLACK,
+  },
+  textMissedConnection: {
+    fontFamily: 'Folio-Bold',
+    fontSize: 20,
+    lineHeight: 24,
+    textAlign: 'justify',
+    color: BLACK,
+  },
+  textMissedConnectionTitle: {
+    textTransform: 'uppercase',
+    textDecorationLine: 'underline',
+  },
+  textReportTitle: {
+    fontFamily: 'Portrait-Bold',
+    fontSize: 28,
+    lineHeight: 36,
+    textAlign: 'center',
+    color: BLACK,
+  },
+  textHugeTitle: {
+    fontFamily: 'Portrait-Bold',
+    fontSize: 34,
+    lineHeight: 37,
+    letterSpacing: 0.21,
+    textAlign: 'center',
+    paddingTop: 4,
+    color: BLACK,
+  },
+  textAdminMessage: {
+    fontFamily: 'Folio-Bold',
+    fontSize: 20.5,
+    lineHeight: 19,
+    letterSpacing: -0.1,
+    textAlign: 'center',
+    color: BLACK,
+  },
+  textPromptTitle: {
+    fontFamily: 'Portrait-Regular',
+    fontSize: 24,
+    lineHeight: 28,
+    padding: 24,
+  },
+});
