@@ -1,0 +1,143 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  type RunningService,
+  seedDemoData,
+  startAuthEmulator,
+  startLocalBackend,
+} from '../../scripts/dev-stack';
+import { decodeJwt } from '../auth/jwt';
+import { loadFixture } from '../fixture';
+
+// The real auth emulator on a free port, the backend against it, and the sign-ins a person makes.
+
+jest.setTimeout(20_000);
+
+const world = loadFixture();
+const alex = world.identities.find((identity) => identity.uid === 'demo-alex')!;
+const robin = world.identities.find((identity) => identity.uid === 'demo-robin')!;
+
+let emulator: RunningService | undefined;
+let backend: RunningService | undefined;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function identityToolkit<T = Record<string, unknown>>(operation: string, body: unknown): Promise<T> {
+  const response = await fetch(
+    `${emulator!.url}/identitytoolkit.googleapis.com/v1/accounts:${operation}?key=any`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
+  const answer: unknown = await response.json();
+  if (!response.ok) throw new Error(`${operation}: ${JSON.stringify(answer)}`);
+  return answer as T;
+}
+
+type PhoneSignIn = { idToken: string; localId: string; isNewUser: boolean };
+
+/** Signs in by phone through the emulator's test code flow, with the code sent for this attempt. */
+async function signInByPhone(phoneNumber: string): Promise<PhoneSignIn> {
+  const { sessionInfo } = await identityToolkit<{ sessionInfo: string }>('sendVerificationCode', {
+    phoneNumber,
+  });
+  const codes = (await (
+    await fetch(`${emulator!.url}/emulator/v1/projects/demo-mivra/verificationCodes`)
+  ).json()) as { verificationCodes: { code: string; sessionInfo: string }[] };
+  const { code } = codes.verificationCodes.filter((entry) => entry.sessionInfo === sessionInfo).pop()!;
+  return identityToolkit<PhoneSignIn>('signInWithPhoneNumber', { sessionInfo, code });
+}
+
+async function callBackend(idToken: string, path: string) {
+  const response = await fetch(backend!.url + path, { headers: { authorization: `Bearer ${idToken}` } });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+beforeAll(async () => {
+  emulator = await startAuthEmulator({ port: await freePort() });
+  await seedDemoData({ emulatorUrl: emulator.url, world });
+  // Seeding twice replaces the demo accounts instead of failing on them.
+  await seedDemoData({ emulatorUrl: emulator.url, world });
+  backend = await startLocalBackend({ port: 0, emulatorUrl: emulator.url, world });
+});
+
+afterAll(async () => {
+  await backend?.stop();
+  await emulator?.stop();
+});
+
+test('a demo member signs in with e-mail and password and the backend knows them', async () => {
+  const { idToken, localId } = await identityToolkit('signInWithPassword', {
+    email: alex.email,
+    password: alex.password,
+    returnSecureToken: true,
+  });
+  expect(localId).toBe('demo-alex');
+  expect(await callBackend(idToken as string, '/getUser?id=demo-alex')).toMatchObject({
+    status: 200,
+    body: { id: 'demo-alex', username: 'alex.demo' },
+  });
+});
+
+test('a demo member signs in by phone, and a reauthentication token signs them in again', async () => {
+  const phone = await signInByPhone(robin.phoneNumber!);
+  expect(phone).toMatchObject({ localId: 'demo-robin', isNewUser: false });
+  expect((await callBackend(phone.idToken, '/getMyProfile')).body).toMatchObject({ userId: 'demo-robin' });
+
+  const { body } = await callBackend(phone.idToken, '/createReauthToken');
+  const custom = await identityToolkit('signInWithCustomToken', {
+    token: body.token,
+    returnSecureToken: true,
+  });
+  expect(custom.isNewUser).toBe(false);
+  expect(decodeJwt(custom.idToken as string)?.payload).toMatchObject({
+    sub: 'demo-robin',
+    firebase: { sign_in_provider: 'custom' },
+  });
+  expect((await callBackend(custom.idToken as string, '/getUser?id=demo-robin')).status).toBe(200);
+});
+
+test('an unlinked phone number signs in a new account afterwards', async () => {
+  const { idToken } = await identityToolkit('signInWithPassword', {
+    email: alex.email,
+    password: alex.password,
+    returnSecureToken: true,
+  });
+  const kaiPhone = world.identities.find((identity) => identity.uid === 'demo-kai')!.phoneNumber!;
+  const summary = await callBackend(
+    idToken as string,
+    `/getAccountSummary?userId=&phoneNumber=${encodeURIComponent(kaiPhone)}`,
+  );
+  expect(summary.body).toMatchObject({ id: 'demo-kai' });
+  expect(
+    (await callBackend(idToken as string, `/unlinkPhone?userId=&phoneNumber=${encodeURIComponent(kaiPhone)}`))
+      .status,
+  ).toBe(200);
+
+  const again = await signInByPhone(kaiPhone);
+  expect(again.isNewUser).toBe(true);
+  expect((await callBackend(again.idToken, `/getUser?id=${again.localId}`)).status).toBe(404);
+});
+
+test('the emulator refuses to start where something already answers', async () => {
+  const busy: Server = createServer((_request, response) => response.end('{}'));
+  await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = busy.address() as AddressInfo;
+    await expect(startAuthEmulator({ port })).rejects.toThrow(/already answers/);
+  } finally {
+    await new Promise((resolve) => busy.close(resolve));
+  }
+});

@@ -1,0 +1,263 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type {
+  ChatRecord,
+  GroupRecord,
+  IdentityRecord,
+  Location,
+  OnboardingItem,
+  PostRecord,
+  ProfileRecord,
+  ReactionRecord,
+  UserRecord,
+  UserSettings,
+} from './records';
+
+export const DEMO_FIXTURE_PATH = join(__dirname, 'fixture', 'demo.json');
+
+// The file's own shape: places are named instead of repeating coordinates, and times may be
+// relative ("-2h", "-30m", "-3d") so the demo world always looks recent.
+export interface FixtureFile {
+  places: Location[];
+  clientUpdate: ClientUpdateSetting;
+  profileTemplate: {
+    lookingFor: { key: string; label: string }[];
+    prompts: { key: string; label: string }[];
+  };
+  newMemberOnboarding: OnboardingItem[];
+  instagramCodes: Record<string, string>;
+  members: FixtureMember[];
+  posts: (Omit<PostRecord, 'location' | 'updatedAt' | 'blocked' | 'expired'> &
+    Partial<Pick<PostRecord, 'blocked' | 'expired'>> & { place: string })[];
+  reactions: (Omit<ReactionRecord, 'updatedAt'> & { updatedAt?: string })[];
+  chats: (Omit<ChatRecord, 'lastRead' | 'archivedForUserIds'> & {
+    archivedForUserIds?: string[];
+    lastRead?: Record<string, string>;
+  })[];
+  groups: (Omit<GroupRecord, 'lastRead' | 'members'> & {
+    members: { userId: string; role: GroupRecord['members'][number]['role'] }[];
+    lastRead?: Record<string, number>;
+  })[];
+}
+
+interface FixtureMember {
+  id: string;
+  identity: Omit<IdentityRecord, 'uid'>;
+  user: {
+    username: string;
+    firstName: string;
+    pronoun: string;
+    birthdate?: string;
+    place?: string;
+    roles?: string[];
+    settings?: UserSettings;
+    instagramUsername?: string;
+    active?: boolean;
+    blocks?: string[];
+    createdAt: string;
+  };
+  profile?: {
+    zodiacSign?: string;
+    showZodiacSign?: boolean;
+    lookingFor?: Record<string, boolean | null>;
+    prompts?: Record<string, string | null>;
+  };
+  onboarding?: OnboardingItem[];
+  favorites?: string[];
+}
+
+export interface ClientUpdateSetting {
+  /** Builds below this number must update. */
+  minimumBuildNumber: number;
+  latestVersionName: string;
+}
+
+/** Everything the backend starts with, as records. */
+export interface World {
+  places: Location[];
+  clientUpdate: ClientUpdateSetting;
+  profileTemplate: FixtureFile['profileTemplate'];
+  newMemberOnboarding: OnboardingItem[];
+  instagramCodes: Record<string, string>;
+  identities: IdentityRecord[];
+  users: UserRecord[];
+  profiles: ProfileRecord[];
+  onboarding: Record<string, OnboardingItem[]>;
+  favorites: Record<string, string[]>;
+  posts: PostRecord[];
+  reactions: ReactionRecord[];
+  chats: ChatRecord[];
+  groups: GroupRecord[];
+}
+
+const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
+
+function resolveTime(text: string, now: number, where: string): string {
+  const relative = /^-(\d+)([mhd])$/.exec(text);
+  if (relative) {
+    return new Date(now - Number(relative[1]) * UNIT_MS[relative[2] as keyof typeof UNIT_MS]).toISOString();
+  }
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) throw new Error(`Fixture: ${where} has an unreadable time "${text}".`);
+  return new Date(time).toISOString();
+}
+
+function requireKnown(known: Set<string>, id: string, where: string): void {
+  if (!known.has(id)) throw new Error(`Fixture: ${where} names "${id}", which the fixture does not define.`);
+}
+
+export function buildProfile(
+  userId: string,
+  template: World['profileTemplate'],
+  answers: FixtureMember['profile'] = {},
+): ProfileRecord {
+  return {
+    userId,
+    zodiacSign: answers.zodiacSign ?? '',
+    lookingFor: template.lookingFor.map(({ key, label }) => ({
+      key,
+      label,
+      value: answers.lookingFor?.[key] ?? null,
+    })),
+    prompts: template.prompts.map(({ key, label }) => ({
+      key,
+      label,
+      value: answers.prompts?.[key] ?? null,
+    })),
+    settings: { showZodiacSign: answers.showZodiacSign ?? true },
+    // Photos would be outside addresses; demo members have none.
+    profileImageUrl: null,
+    profileImageThumbnailUrl: null,
+  };
+}
+
+export function worldFromFixture(file: FixtureFile, now: number = Date.now()): World {
+  const placeByName = new Map(file.places.map((place) => [place.formattedLocation, place]));
+  const place = (name: string, where: string): Location => {
+    const found = placeByName.get(name);
+    if (!found) throw new Error(`Fixture: ${where} names the place "${name}", which is not in "places".`);
+    return { ...found };
+  };
+  const memberIds = new Set(file.members.map((member) => member.id));
+  const postIds = new Set(file.posts.map((post) => post.id));
+
+  const users = file.members.map(({ id, user }): UserRecord => {
+    const createdAt = resolveTime(user.createdAt, now, `member ${id}`);
+    for (const blocked of user.blocks ?? []) requireKnown(memberIds, blocked, `member ${id} blocks`);
+    return {
+      id,
+      createdAt,
+      updatedAt: createdAt,
+      username: user.username,
+      instagramUsername: user.instagramUsername ?? '',
+      location: user.place ? place(user.place, `member ${id}`) : {},
+      blocked: false,
+      deleted: false,
+      active: user.active ?? true,
+      pronoun: user.pronoun,
+      roles: user.roles ?? [],
+      settings: structuredClone(user.settings ?? {}),
+      firstName: user.firstName,
+      fcmToken: '',
+      birthdate: user.birthdate ? resolveTime(user.birthdate, now, `member ${id} birthdate`) : null,
+      blocks: user.blocks ?? [],
+    };
+  });
+
+  const favorites: World['favorites'] = {};
+  const onboarding: World['onboarding'] = {};
+  for (const member of file.members) {
+    for (const postId of member.favorites ?? [])
+      requireKnown(postIds, postId, `member ${member.id} favorites`);
+    favorites[member.id] = [...(member.favorites ?? [])];
+    onboarding[member.id] = structuredClone(member.onboarding ?? []);
+  }
+
+  const posts = file.posts.map((post): PostRecord => {
+    requireKnown(memberIds, post.userId, `post ${post.id}`);
+    const createdAt = resolveTime(post.createdAt, now, `post ${post.id}`);
+    return {
+      id: post.id,
+      userId: post.userId,
+      type: post.type,
+      title: post.title,
+      content: post.content,
+      createdAt,
+      updatedAt: createdAt,
+      location: place(post.place, `post ${post.id}`),
+      blocked: post.blocked ?? false,
+      expired: post.expired ?? false,
+    };
+  });
+
+  const reactions = file.reactions.map((reaction): ReactionRecord => {
+    requireKnown(memberIds, reaction.userId, `reaction ${reaction.id}`);
+    requireKnown(postIds, reaction.postId, `reaction ${reaction.id}`);
+    const createdAt = resolveTime(reaction.createdAt, now, `reaction ${reaction.id}`);
+    return { ...reaction, createdAt, updatedAt: createdAt };
+  });
+
+  const chats = file.chats.map((chat): ChatRecord => {
+    for (const id of chat.memberIds) requireKnown(memberIds, id, `chat ${chat.id}`);
+    const messages = chat.messages
+      .map((message) => {
+        requireKnown(new Set(chat.memberIds), message.senderId, `message ${message.id} of chat ${chat.id}`);
+        return { ...message, createdAt: resolveTime(message.createdAt, now, `message ${message.id}`) };
+      })
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+    const lastRead: ChatRecord['lastRead'] = {};
+    for (const [userId, messageId] of Object.entries(chat.lastRead ?? {})) {
+      const message = messages.find((candidate) => candidate.id === messageId);
+      if (!message) throw new Error(`Fixture: chat ${chat.id} has a read cursor on unknown "${messageId}".`);
+      lastRead[userId] = { readMessageId: messageId, readAt: message.createdAt };
+    }
+    return { ...chat, archivedForUserIds: chat.archivedForUserIds ?? [], messages, lastRead };
+  });
+
+  const groups = file.groups.map((group): GroupRecord => {
+    const members = group.members.map((member, index) => {
+      requireKnown(memberIds, member.userId, `group ${group.id}`);
+      return { id: `${group.id}-member-${index + 1}`, ...member };
+    });
+    const messages = group.messages
+      .map((message) => ({ ...message, createdAt: resolveTime(message.createdAt, now, `group message`) }))
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+    const lastRead: GroupRecord['lastRead'] = {};
+    for (const [userId, messageId] of Object.entries(group.lastRead ?? {})) {
+      const message = messages.find((candidate) => candidate.id === messageId);
+      if (!message) throw new Error(`Fixture: group ${group.id} has a read cursor on unknown ${messageId}.`);
+      lastRead[userId] = { readMessageId: String(messageId), readAt: message.createdAt };
+    }
+    return {
+      id: group.id,
+      name: group.name,
+      description: group.description,
+      createdAt: resolveTime(group.createdAt, now, `group ${group.id}`),
+      members,
+      messages,
+      lastRead,
+    };
+  });
+
+  return {
+    places: file.places,
+    clientUpdate: { ...file.clientUpdate },
+    profileTemplate: file.profileTemplate,
+    newMemberOnboarding: file.newMemberOnboarding,
+    instagramCodes: { ...file.instagramCodes },
+    identities: file.members.map((member) => ({ uid: member.id, ...member.identity })),
+    users,
+    profiles: file.members.map((member) => buildProfile(member.id, file.profileTemplate, member.profile)),
+    onboarding,
+    favorites,
+    posts,
+    reactions,
+    chats,
+    groups,
+  };
+}
+
+export function loadFixture(path: string = DEMO_FIXTURE_PATH, now?: number): World {
+  return worldFromFixture(JSON.parse(readFileSync(path, 'utf8')) as FixtureFile, now);
+}

@@ -1,0 +1,159 @@
+// The records the local backend keeps in memory. Answers are built from them by views.ts,
+// so a record may hold more than any one answer shows (an identity, every member's read cursor).
+
+export interface LatLong {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Location extends LatLong {
+  formattedLocation: string;
+}
+
+export interface SavedFilters {
+  ageMin?: number | null;
+  ageMax?: number | null;
+  distanceInMeters?: number | null;
+  searchQuery?: string | null;
+}
+
+export interface UserSettings {
+  enableNotificationsMessages?: boolean;
+  enableNotificationsPostLikes?: boolean;
+  enableNotificationsNewPostNearby?: boolean;
+  showInstagramInProfile?: boolean;
+  savedFilters?: SavedFilters;
+  [name: string]: unknown;
+}
+
+export interface UserRecord {
+  id: string;
+  createdAt: string;
+  updatedAt: string;
+  username: string;
+  instagramUsername: string;
+  location: Location | Record<string, never>;
+  blocked: boolean;
+  deleted: boolean;
+  active: boolean;
+  pronoun: string;
+  roles: string[];
+  settings: UserSettings;
+  firstName: string;
+  fcmToken: string;
+  /** ISO date-time; the age is worked out from it when a record is answered. */
+  birthdate: string | null;
+  /** Ids of the members this member has blocked. */
+  blocks: string[];
+}
+
+export interface LookingForEntry {
+  key: string;
+  label: string;
+  value: boolean | null;
+}
+
+export interface PromptEntry {
+  key: string;
+  label: string;
+  value: string | null;
+}
+
+export interface ProfileRecord {
+  userId: string;
+  zodiacSign: string;
+  lookingFor: LookingForEntry[];
+  prompts: PromptEntry[];
+  settings: { showZodiacSign?: boolean };
+  profileImageUrl: string | null;
+  profileImageThumbnailUrl: string | null;
+}
+
+export interface OnboardingSubItem {
+  key: string;
+  status: 'to-do' | 'done';
+}
+
+export interface OnboardingItem {
+  key: string;
+  items?: OnboardingSubItem[];
+}
+
+export interface PostRecord {
+  id: string;
+  userId: string;
+  type: string;
+  title: string;
+  content: string;
+  createdAt: string;
+  updatedAt: string;
+  location: Location;
+  blocked: boolean;
+  expired: boolean;
+}
+
+export interface ReactionRecord {
+  id: string;
+  type: string;
+  userId: string;
+  postId: string;
+  seen: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface ReadCursor {
+  readMessageId: string;
+  readAt: string;
+}
+
+export interface ChatMessageRecord {
+  id: string;
+  senderId: string;
+  content: string;
+  createdAt: string;
+  inReferenceTo?: { type: string; id: string } | null;
+}
+
+export interface ChatRecord {
+  id: string;
+  creatorUserId: string;
+  memberIds: string[];
+  archivedForUserIds: string[];
+  /** Oldest first. */
+  messages: ChatMessageRecord[];
+  lastRead: Record<string, ReadCursor>;
+}
+
+export interface GroupMemberRecord {
+  id: string;
+  userId: string;
+  role: 'ADMINISTRATOR' | 'MEMBER' | 'ALUMNI';
+}
+
+export interface GroupMessageRecord {
+  id: number;
+  senderId: string;
+  content: string;
+  createdAt: string;
+  isSystemMessage: boolean;
+}
+
+export interface GroupRecord {
+  id: string;
+  name: string;
+  description: string;
+  createdAt: string;
+  members: GroupMemberRecord[];
+  /** Oldest first. */
+  messages: GroupMessageRecord[];
+  lastRead: Record<string, ReadCursor>;
+}
+
+/** What the identity provider knows of a member, as far as the backend asks it. */
+export interface IdentityRecord {
+  uid: string;
+  email?: string;
+  password?: string;
+  phoneNumber?: string;
+}

@@ -1,0 +1,143 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { bearerToken, InvalidTokenError, verifyIdToken } from './auth/id-token';
+import { type ClientUpdateSetting, loadFixture, type World } from './fixture';
+import { HttpError } from './http-error';
+import { type IdentityDirectory, MemoryIdentityDirectory } from './identity-directory';
+import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chats';
+import { clientRoutes } from './routes/client';
+import type { RouteContext } from './routes/context';
+import { devRoutes } from './routes/dev';
+import { locationRoutes } from './routes/location';
+import { onboardingRoutes } from './routes/onboarding';
+import { PROJECT_ID } from './project';
+import { postRoutes } from './routes/posts';
+import { userRoutes } from './routes/users';
+import { Store } from './store';
+
+export interface LocalBackendOptions {
+  world?: World;
+  projectId?: string;
+  /** Accept the auth emulator's unsigned ID tokens and mint its custom tokens. Off unless asked for. */
+  emulatorMode?: boolean;
+  /** Who holds which phone number; the fixture's identities when not given. */
+  identities?: IdentityDirectory;
+  clientUpdate?: Partial<ClientUpdateSetting>;
+  logRequests?: boolean;
+}
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+// The web build calls from another port of this machine, with headers that need a preflight.
+const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+const ALLOWED_HEADERS = 'Accept, Content-Type, Authorization, X-ClientVersion, X-MIVRA-DEVICE-ID';
+
+function answerCors(request: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = request.headers.origin;
+  if (!origin || !ALLOWED_ORIGIN.test(origin) || pathOf(request).startsWith('/__dev/')) return false;
+  reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  if (request.method !== 'OPTIONS') return false;
+  reply
+    .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+    .header('access-control-allow-headers', ALLOWED_HEADERS)
+    .header('access-control-max-age', '600')
+    .code(204)
+    .send();
+  return true;
+}
+
+function sendError(error: FastifyError | HttpError | Error, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof HttpError) {
+    return reply
+      .code(error.statusCode)
+      .send({ message: error.message, ...(error.code && { code: error.code }) });
+  }
+  const fastifyError = error as FastifyError;
+  if (fastifyError.validation) {
+    return reply.code(400).send({ message: `Invalid request: ${error.message}.`, code: 'invalid_request' });
+  }
+  if (fastifyError.statusCode && fastifyError.statusCode < 500) {
+    // Unreadable JSON, a body of the wrong type or size.
+    return reply.code(fastifyError.statusCode).send({ message: error.message, code: 'invalid_request' });
+  }
+  console.error(`local backend: ${request.method} ${pathOf(request)} failed:`, error);
+  return reply.code(500).send({ message: 'The local backend failed on this request.' });
+}
+
+export function buildServer(options: LocalBackendOptions = {}): FastifyInstance {
+  const world = options.world ?? loadFixture();
+  const store = new Store(world);
+  if (options.clientUpdate) store.setClientUpdate(options.clientUpdate);
+  const context: RouteContext = {
+    store,
+    identities: options.identities ?? new MemoryIdentityDirectory(world.identities),
+  };
+  const projectId = options.projectId ?? PROJECT_ID;
+  const acceptUnsigned = options.emulatorMode ?? false;
+
+  const app = Fastify({ logger: false });
+  app.decorateRequest('identity', null);
+
+  // The app's client labels every request as JSON, also the POSTs that carry no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (answerCors(request, reply)) return reply;
+  });
+  if (options.logRequests) {
+    // Paths only: queries carry phone numbers and ids that do not belong in a log.
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(
+        `${request.method} ${pathOf(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+  app.setErrorHandler(sendError);
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({
+      message: `The local backend has no ${request.method} ${pathOf(request)}.`,
+      code: 'not_found',
+    });
+  });
+
+  app.register(async (backend) => {
+    backend.addHook('onRequest', async (request) => {
+      const token = bearerToken(request.headers.authorization);
+      if (!token) {
+        throw new HttpError(401, 'The request has no bearer token; sign in first.', 'unauthorized');
+      }
+      try {
+        request.identity = verifyIdToken(token, { projectId, acceptUnsigned });
+      } catch (error) {
+        if (error instanceof InvalidTokenError) throw new HttpError(401, error.message, 'unauthorized');
+        throw error;
+      }
+    });
+    for (const area of [
+      userRoutes,
+      authRoutes,
+      onboardingRoutes,
+      postRoutes,
+      chatRoutes,
+      locationRoutes,
+      clientRoutes,
+    ]) {
+      area(backend, context);
+    }
+  });
+  app.register(async (dev) => devRoutes(dev, context));
+
+  return app;
+}
