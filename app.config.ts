@@ -31,6 +31,8 @@ function buildExtra(env: Environment): Record<string, unknown> {
     instabugAppTokenBeta: setting(env, 'INSTABUG_APP_TOKEN_BETA'),
   };
   const authEmulatorUrl = env.FIREBASE_AUTH_EMULATOR_URL;
+  // Only the web build for local runs reads this (see app/config/local-backend.ts).
+  const localBackendUrl = env.MIVRA_LOCAL_BACKEND_URL;
   return {
     debug: env.APP_DEBUG === '1' || env.APP_DEBUG === 'true',
     services,
@@ -41,6 +43,7 @@ function buildExtra(env: Environment): Record<string, unknown> {
       appId: setting(env, 'FIREBASE_WEB_APP_ID'),
     },
     ...(authEmulatorUrl ? { authEmulatorUrl } : {}),
+    ...(localBackendUrl ? { localBackendUrl } : {}),
   };
 }
 

@@ -1,5 +1,6 @@
 import deviceInfo from '../platform/device-info';
 import buildSettings from './build-settings';
+import { localBackendUrl } from './local-backend';
 
 // Build, platform and environment. The environment follows the installed application id, read
 // once when the app loads; a developer build does not choose it.
@@ -17,7 +18,7 @@ const services = ENV_STAGING ? buildSettings.staging : buildSettings.production;
 // Backend and outside services.
 export const BACKEND_URL_PRODUCTION = 'https://us-central1-mivra-production.cloudfunctions.net';
 export const BACKEND_URL_STAGING = 'https://us-central1-mivra-staging.cloudfunctions.net';
-export const BACKEND_URL = ENV_STAGING ? BACKEND_URL_STAGING : BACKEND_URL_PRODUCTION;
+export const BACKEND_URL = localBackendUrl() ?? (ENV_STAGING ? BACKEND_URL_STAGING : BACKEND_URL_PRODUCTION);
 export const INSTAGRAM_REDIRECT_URL = `${BACKEND_URL}/instagramAuthorize`;
 export const INSTAGRAM_APP_ID = services.instagramAppId;
 export const AMPLITUDE_API_KEY = services.amplitudeApiKey;
