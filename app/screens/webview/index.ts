@@ -1,0 +1,7 @@
+export { isOpenableUrl, normalizeUrl } from './web-address';
+export {
+  WebviewScreen,
+  type WebViewSettings,
+  type WebviewScreenParams,
+  type WebviewScreenProps,
+} from './WebviewScreen';
