@@ -16,3 +16,6 @@ jest.mock(
 
 // The bottom sheet's own mock draws the sheet's content at once, open or not.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+// Stores are written from outside their actions in a few places (the app does the same at its entry).
+require('mobx').configure({ enforceActions: 'never' });

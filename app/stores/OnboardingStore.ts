@@ -1,0 +1,132 @@
+import { makeAutoObservable } from 'mobx';
+
+import {
+  type ActiveOnboardingAnswer,
+  getActiveOnboarding,
+  setOnboardingStatusCompleted,
+} from '../api/onboarding';
+import { ActiveOnboardingItem } from '../models/ActiveOnboardingItem';
+import type { LocationRecord } from '../models/location';
+import type { Post } from '../models/Post';
+import AppStateStore from './AppStateStore';
+import { persisted, persistedStore } from './persistence/types';
+import SessionStore from './SessionStore';
+
+export const CHECKLIST = 'checklist';
+export const CHECKLIST_COMPLETE_PROFILE = 'checklist-complete-profile';
+export const CHECKLIST_WRITE_POST = 'checklist-write-post';
+export const CHECKLIST_SEND_MESSAGE = 'checklist-send-message';
+export const CHECKLIST_BANNER_COMPLETE = 'checklist-banner-complete';
+export const PROFILE_BADGE = 'profile-badge';
+export const PROFILE_MAIN_NAVIGATION = 'profile-main-navigation';
+export const PROFILE_EDIT = 'profile-edit';
+export const REACTION_FEED = 'reaction-feed';
+export const WELCOME = 'welcome';
+export const GROUP_CHAT = 'group-chat';
+
+export type SignupMethod = 'unknown' | 'email' | 'phone';
+
+/** The post card the reaction tip is drawn over, and the tip's top in layout points. */
+export interface ReactionFeedPopupProps {
+  post?: Post;
+  positionTop?: number;
+}
+
+/**
+ * The new member's onboarding answers until the account is created from them, and the guidance
+ * items the backend still wants shown to the signed-in member.
+ */
+export class OnboardingStore {
+  signupMethod: SignupMethod = 'unknown';
+  location: LocationRecord = {};
+  pronouns = '';
+  firstName = '';
+  username = '';
+  /** A date once confirmed; restored from the device as its ISO text. */
+  birthdate: Date | string | undefined = undefined;
+  activeOnboardingItems: ActiveOnboardingItem[] = [];
+  reactionFeedPopupProps: ReactionFeedPopupProps = { post: undefined, positionTop: undefined };
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async load(): Promise<void> {
+    await this.syncActiveOnboarding();
+  }
+
+  /** Replaces the list with the backend's; a failure leaves the list and reaches the caller. */
+  async syncActiveOnboarding(): Promise<void> {
+    const answer = await getActiveOnboarding();
+    const items = itemsOf(answer);
+    // Members without a photo keep seeing the badge until they add one on this device.
+    if (!AppStateStore.hasEverAddedProfileImage && !SessionStore.profile?.profileImageUrl) {
+      items.push({ key: PROFILE_BADGE });
+    }
+    this.updateActiveOnboarding({ items });
+  }
+
+  updateActiveOnboarding(answer: ActiveOnboardingAnswer | null | undefined): void {
+    this.activeOnboardingItems = itemsOf(answer);
+  }
+
+  /**
+   * Hides the item at once and tells the backend; when that fails the item stays hidden until
+   * the next fetch, and the failure reaches the caller.
+   */
+  async completeOnboarding(key: string): Promise<void> {
+    if (!this.removeActiveOnboardingItem(key)) return;
+    const answer = await setOnboardingStatusCompleted({ key });
+    this.updateActiveOnboarding(answer);
+  }
+
+  hasActiveOnboarding(key: string): boolean {
+    return this.activeOnboardingItems.some((item) => item.key === key);
+  }
+
+  getActiveOnboardingItem(key: string): ActiveOnboardingItem | undefined {
+    return this.activeOnboardingItems.find((item) => item.key === key);
+  }
+
+  getNumberOfChecklistTodos(): number {
+    const subItems = this.getActiveOnboardingItem(CHECKLIST)?.items;
+    if (!Array.isArray(subItems)) return 0;
+    return subItems.filter((subItem) => subItem.status === 'to-do').length;
+  }
+
+  reset(): void {
+    this.username = '';
+    this.pronouns = '';
+    this.firstName = '';
+    this.signupMethod = 'unknown';
+    this.birthdate = undefined;
+    this.location = {};
+    this.activeOnboardingItems = [];
+  }
+
+  private removeActiveOnboardingItem(key: string): boolean {
+    const index = this.activeOnboardingItems.findIndex((item) => item.key === key);
+    if (index < 0) return false;
+    this.activeOnboardingItems.splice(index, 1);
+    return true;
+  }
+}
+
+function itemsOf(answer: ActiveOnboardingAnswer | null | undefined): ActiveOnboardingItem[] {
+  const items = answer?.items;
+  // The backend's records carry the same members as the model, sub-items included.
+  return Array.isArray(items) ? [...(items as ActiveOnboardingItem[])] : [];
+}
+
+export const persistence = persistedStore<OnboardingStore>('onboardingStore', {
+  signupMethod: persisted.value('text'),
+  location: persisted.asReceived('record'),
+  pronouns: persisted.value('text'),
+  firstName: persisted.value('text'),
+  username: persisted.value('text'),
+  birthdate: persisted.asReceived('any'),
+  activeOnboardingItems: persisted.modelList(ActiveOnboardingItem),
+});
+
+const onboardingStore = new OnboardingStore();
+export default onboardingStore;

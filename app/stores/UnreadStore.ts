@@ -1,0 +1,52 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { getAllUnreadCounts } from '../api/ChatService';
+import { handle } from '../errors/handle';
+import { persisted, persistedStore } from './persistence/types';
+
+// The backend leaves out a counter that has nothing to count.
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The unread counters behind the inbox badge, the reactions dot and the app icon badge. */
+export class UnreadStore {
+  unseenReactionsCount = 0;
+  unreadOneOnOneChatsCount = 0;
+  unreadGroupChatsCount = 0;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get unreadChatsCount(): number {
+    return this.unreadOneOnOneChatsCount + this.unreadGroupChatsCount;
+  }
+
+  /** Never fails: a failed request goes to the error handler and leaves every counter as it was. */
+  async syncAllUnreadCounts(): Promise<void> {
+    const answer = await handle(getAllUnreadCounts);
+    if (!answer.ok) return;
+    const counts = answer.result;
+    runInAction(() => {
+      this.unreadOneOnOneChatsCount = countOf(counts.unreadChatsCount);
+      this.unreadGroupChatsCount = countOf(counts.unreadGroupChatsCount);
+      this.unseenReactionsCount = countOf(counts.unseenReactionsCount);
+    });
+  }
+
+  reset(): void {
+    this.unseenReactionsCount = 0;
+    this.unreadOneOnOneChatsCount = 0;
+    this.unreadGroupChatsCount = 0;
+  }
+}
+
+export const persistence = persistedStore<UnreadStore>('unreadStore', {
+  unseenReactionsCount: persisted.value('number'),
+  unreadOneOnOneChatsCount: persisted.value('number'),
+  unreadGroupChatsCount: persisted.value('number'),
+});
+
+const unreadStore = new UnreadStore();
+export default unreadStore;

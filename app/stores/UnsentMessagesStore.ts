@@ -1,0 +1,37 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { MessageRecord } from '../models/Message';
+import { persisted, persistedStore } from './persistence/types';
+
+/** An own message not yet confirmed; group messages also carry their group. */
+export interface UnsentMessage extends MessageRecord {
+  groupId?: string;
+  isSystemMessage?: boolean;
+}
+
+/** Chat id (a group's id for its chat) to that chat's messages, newest first, one per id. */
+export type UnsentMessagesByChat = Record<string, UnsentMessage[]>;
+
+/** The user's own messages that the backend has not confirmed. */
+export class UnsentMessagesStore {
+  /** Under way; their requests end with the process, so they are not kept on the device. */
+  sendingMessages: UnsentMessagesByChat = {};
+  /** Failed, kept across restarts so that they can be sent again. */
+  notDeliveredMessages: UnsentMessagesByChat = {};
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  reset(): void {
+    this.sendingMessages = {};
+    this.notDeliveredMessages = {};
+  }
+}
+
+export const persistence = persistedStore<UnsentMessagesStore>('unsentMessagesStore', {
+  notDeliveredMessages: persisted.asReceived({ mapOf: { listOf: 'record' } }),
+});
+
+const unsentMessagesStore = new UnsentMessagesStore();
+export default unsentMessagesStore;

@@ -1,0 +1,131 @@
+import { autorun, runInAction } from 'mobx';
+
+import { FakeFetch, type FakeAnswer } from '../../api/testing/fake-fetch';
+import auth from '../../platform/auth/fake';
+import crashReporter from '../../platform/crashlytics/fake';
+import storage from '../../platform/storage/fake';
+import { hydrateStore } from '../persistence/store-binding';
+import unreadStore, { UnreadStore, persistence } from '../UnreadStore';
+
+const json = (body: unknown): FakeAnswer => ({ headers: { 'Content-Type': 'application/json' }, body });
+const counters = (store: UnreadStore) => [
+  store.unreadOneOnOneChatsCount,
+  store.unreadGroupChatsCount,
+  store.unseenReactionsCount,
+];
+
+let backend: FakeFetch;
+let restoreFetch: () => void;
+
+beforeEach(() => {
+  auth.reset();
+  auth.signIn({ uid: 'me' });
+  storage.reset();
+  crashReporter.reset();
+  unreadStore.reset();
+  backend = new FakeFetch();
+  restoreFetch = backend.install();
+  // The error handler logs the failures these tests cause on purpose.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  restoreFetch();
+  jest.restoreAllMocks();
+});
+
+describe('syncAllUnreadCounts', () => {
+  test.each([
+    [
+      'all three counts',
+      json({ unreadChatsCount: 3, unreadGroupChatsCount: 2, unseenReactionsCount: 7 }),
+      [3, 2, 7],
+    ],
+    ['no group count', json({ unreadChatsCount: 3, unseenReactionsCount: 7 }), [3, 0, 7]],
+    [
+      'a null count',
+      json({ unreadChatsCount: null, unreadGroupChatsCount: 4, unseenReactionsCount: 1 }),
+      [0, 4, 1],
+    ],
+    ['an empty record', json({}), [0, 0, 0]],
+    ['no body', { status: 204 }, [0, 0, 0]],
+  ])('sets the counters from an answer with %s', async (_case, answer: FakeAnswer, expected) => {
+    unreadStore.unreadOneOnOneChatsCount = 9;
+    unreadStore.unreadGroupChatsCount = 9;
+    unreadStore.unseenReactionsCount = 9;
+    backend.on('GET', '/getUnreadCounts', answer);
+
+    await unreadStore.syncAllUnreadCounts();
+
+    expect(counters(unreadStore)).toEqual(expected);
+  });
+
+  test.each([
+    ['the backend refuses', () => backend.on('GET', '/getUnreadCounts', { status: 500 })],
+    ['the phone is offline', () => backend.failNext()],
+  ])('resolves and keeps every counter when %s', async (_case, arrange) => {
+    unreadStore.unreadOneOnOneChatsCount = 1;
+    unreadStore.unreadGroupChatsCount = 2;
+    unreadStore.unseenReactionsCount = 3;
+    arrange();
+
+    await expect(unreadStore.syncAllUnreadCounts()).resolves.toBeUndefined();
+
+    expect(counters(unreadStore)).toEqual([1, 2, 3]);
+  });
+
+  test('hands a refused request to the error handler, which reports it', async () => {
+    backend.on('GET', '/getUnreadCounts', { status: 500 });
+
+    await unreadStore.syncAllUnreadCounts();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(crashReporter.recordedErrors.map((recorded) => recorded.code)).toEqual([0]);
+  });
+});
+
+test('unreadChatsCount follows both chat counters', () => {
+  const seen: number[] = [];
+  const stop = autorun(() => seen.push(unreadStore.unreadChatsCount));
+
+  runInAction(() => {
+    unreadStore.unreadOneOnOneChatsCount = 2;
+  });
+  runInAction(() => {
+    unreadStore.unreadGroupChatsCount = 5;
+  });
+  runInAction(() => {
+    unreadStore.unseenReactionsCount = 4;
+  });
+  stop();
+
+  expect(seen).toEqual([0, 2, 7]);
+});
+
+test('reset sets every counter to 0', () => {
+  unreadStore.unreadOneOnOneChatsCount = 1;
+  unreadStore.unreadGroupChatsCount = 2;
+  unreadStore.unseenReactionsCount = 3;
+  unreadStore.reset();
+  expect([...counters(unreadStore), unreadStore.unreadChatsCount]).toEqual([0, 0, 0, 0]);
+});
+
+test('keeps the three counters under "unreadStore", without the computed total', async () => {
+  const before = new UnreadStore();
+  await hydrateStore(before, persistence, storage, () => undefined);
+  runInAction(() => {
+    before.unreadOneOnOneChatsCount = 4;
+    before.unseenReactionsCount = 1;
+  });
+
+  expect(JSON.parse((await storage.getItem('unreadStore')) ?? '{}')).toEqual({
+    unseenReactionsCount: 1,
+    unreadOneOnOneChatsCount: 4,
+    unreadGroupChatsCount: 0,
+  });
+
+  const after = new UnreadStore();
+  await hydrateStore(after, persistence, storage, () => undefined);
+  expect([...counters(after), after.unreadChatsCount]).toEqual([4, 0, 1, 4]);
+});
