@@ -11,6 +11,10 @@ const writers: Record<BugReportLogLevel, (message: string) => void> = {
 
 const bugReporter: BugReporter = {
   log: (level, message) => writers[level](message),
+  identifyUser: (email, name) => Instabug.identifyUser(email, name),
+  setUserAttribute: (key, value) => Instabug.setUserAttribute(key, value),
+  removeUserAttribute: (key) => Instabug.removeUserAttribute(key),
+  logOut: () => Instabug.logOut(),
 };
 
 export default bugReporter;

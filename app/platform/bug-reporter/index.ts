@@ -3,6 +3,10 @@ import type { BugReporter } from './types';
 // The web build has no bug reporter; the logger's console line is all there is.
 const bugReporter: BugReporter = {
   log: () => undefined,
+  identifyUser: () => undefined,
+  setUserAttribute: () => undefined,
+  removeUserAttribute: () => undefined,
+  logOut: () => undefined,
 };
 
 export default bugReporter;

@@ -1,7 +1,14 @@
 export type BugReportLogLevel = 'info' | 'debug' | 'warn' | 'error';
 
-/** The bug reporter, as far as the app's logger uses it. */
+/** The bug reporter, as far as the app's logger and tracking use it. */
 export interface BugReporter {
   /** Appends a line to the log that goes with the next bug report. */
   log(level: BugReportLogLevel, message: string): void;
+  /** Who files the next reports: their e-mail address and name. */
+  identifyUser(email: string, name: string): void;
+  /** An attribute that goes with every later report. */
+  setUserAttribute(key: string, value: string): void;
+  removeUserAttribute(key: string): void;
+  /** Forgets the identity and the attributes. */
+  logOut(): void;
 }

@@ -14,6 +14,7 @@ class FakeCrashReporter implements CrashReporter {
   readonly attributes: Record<string, string> = {};
   readonly recordedErrors: RecordedError[] = [];
   readonly logLines: string[] = [];
+  userId: string | undefined = undefined;
   private readonly failures: Array<{ method: Method; error: Error }> = [];
 
   setAttribute(name: string, value: string): Promise<void> {
@@ -27,6 +28,21 @@ class FakeCrashReporter implements CrashReporter {
   }
   recordError(error: Error): void {
     this.run('recordError', [error], () => this.recordedErrors.push(error));
+  }
+  setUserId(id: string): Promise<void> {
+    this.run('setUserId', [id], () => {
+      this.userId = id;
+    });
+    return Promise.resolve();
+  }
+  /** Rejects a record with a value that is not a text, as the device SDK does. */
+  setAttributes(attributes: Readonly<Record<string, unknown>>): Promise<void> {
+    const entries = Object.entries(attributes);
+    const refused = entries.find(([, value]) => typeof value !== 'string');
+    this.run('setAttributes', [attributes], () => {
+      if (!refused) entries.forEach(([name, value]) => (this.attributes[name] = value as string));
+    });
+    return refused ? Promise.reject(new Error(`Attribute ${refused[0]} is not a text`)) : Promise.resolve();
   }
 
   /** Makes the next call of `method` throw `error`, as the service does when it refuses a value. */
@@ -42,6 +58,7 @@ class FakeCrashReporter implements CrashReporter {
     this.recordedErrors.length = 0;
     this.logLines.length = 0;
     this.failures.length = 0;
+    this.userId = undefined;
     Object.keys(this.attributes).forEach((name) => delete this.attributes[name]);
   }
 

@@ -1,4 +1,11 @@
-import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import {
+  getCrashlytics,
+  log,
+  recordError,
+  setAttribute,
+  setAttributes,
+  setUserId,
+} from '@react-native-firebase/crashlytics';
 
 import type { CrashReporter } from './types';
 
@@ -7,6 +14,10 @@ const crashReporter: CrashReporter = {
   setAttribute: (name, value) => setAttribute(getCrashlytics(), name, value).then(() => undefined),
   log: (message) => log(getCrashlytics(), message),
   recordError: (error) => recordError(getCrashlytics(), error),
+  setUserId: (id) => setUserId(getCrashlytics(), id).then(() => undefined),
+  // Values that are not texts are refused by the SDK itself, which the caller reports.
+  setAttributes: (attributes) =>
+    setAttributes(getCrashlytics(), attributes as Record<string, string>).then(() => undefined),
 };
 
 export default crashReporter;

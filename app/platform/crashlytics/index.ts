@@ -8,6 +8,8 @@ const crashReporter: CrashReporter = {
   recordError: (error) => {
     console.warn('Crash report:', error.message);
   },
+  setUserId: () => Promise.resolve(),
+  setAttributes: () => Promise.resolve(),
 };
 
 export default crashReporter;

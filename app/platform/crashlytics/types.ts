@@ -6,4 +6,8 @@ export interface CrashReporter {
   log(message: string): void;
   /** Records a non-fatal error; its `message` and numeric `code` identify the report. */
   recordError(error: Error): void;
+  /** The user every later report belongs to; the empty text when nobody is signed in. */
+  setUserId(id: string): Promise<void>;
+  /** Sets several attributes at once; the service takes texts only. */
+  setAttributes(attributes: Readonly<Record<string, unknown>>): Promise<void>;
 }
