@@ -125,18 +125,12 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
         throw error;
       }
     });
-    for (const area of [
-      userRoutes,
-      authRoutes,
-      onboardingRoutes,
-      postRoutes,
-      chatRoutes,
-      locationRoutes,
-      clientRoutes,
-    ]) {
+    for (const area of [userRoutes, authRoutes, onboardingRoutes, postRoutes, chatRoutes, locationRoutes]) {
       area(backend, context);
     }
   });
+  // The update check runs before anyone signs in, so it answers with or without an identity.
+  app.register(async (open) => clientRoutes(open, context));
   app.register(async (dev) => devRoutes(dev, context));
 
   return app;

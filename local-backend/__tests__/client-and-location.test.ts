@@ -17,6 +17,14 @@ describe('/getClientUpdateInfo', () => {
     ).toMatchObject({ status: 200, body: { needsUpdate, latestVersionName: '1.52.0' } });
   });
 
+  test('answers the same with and without an identity, since it runs before sign-in', async () => {
+    backend = await startTestBackend({ clientUpdate: { minimumBuildNumber: 42 } });
+    const path = '/getClientUpdateInfo?platform=android&versionCode=41';
+    const signedOut = await backend.call(null, 'GET', path);
+    expect(signedOut).toMatchObject({ status: 200, body: { needsUpdate: true } });
+    expect((await backend.call(ALEX, 'GET', path)).body).toEqual(signedOut.body);
+  });
+
   test('the dev control changes the answer while the backend runs', async () => {
     backend = await startTestBackend();
     const check = () => backend.call(ALEX, 'GET', '/getClientUpdateInfo?platform=ios&versionCode=10');

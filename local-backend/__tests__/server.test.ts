@@ -16,7 +16,6 @@ const BACKEND_PATHS: [string, string][] = [
   ['GET', '/getActiveOnboarding'],
   ['POST', '/setOnboardingStatus'],
   ['POST', '/logout'],
-  ['GET', '/getClientUpdateInfo?platform=android&versionCode=1'],
   ['GET', '/getAddress'],
   ['GET', '/createReauthToken'],
   ['POST', '/linkInstagram'],
