@@ -7,7 +7,10 @@ export interface ClientUpdateInfo {
   latestVersionName?: string;
 }
 
-export function getClientUpdateInfo(): Promise<ClientUpdateInfo> {
+/** `authenticated: false` asks without a token, for a check made while nobody is signed in. */
+export function getClientUpdateInfo({
+  authenticated = true,
+}: { authenticated?: boolean } = {}): Promise<ClientUpdateInfo> {
   const query = buildQueryString({ platform: deviceInfo.platform, versionCode: deviceInfo.buildNumber });
-  return get<ClientUpdateInfo>({ path: `/getClientUpdateInfo?${query}` });
+  return get<ClientUpdateInfo>({ path: `/getClientUpdateInfo?${query}`, authenticated });
 }

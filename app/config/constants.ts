@@ -43,6 +43,10 @@ export const MIVRA_INSTAGRAM_URL = 'https://www.instagram.com/mivra.app/';
 export const MIVRA_TIKTOK_URL = 'https://www.tiktok.com/@mivra.app';
 export const APP_STORE_LINK = 'https://apple.co/3Mivra1';
 export const GOOGLE_PLAY_LINK = 'https://play.google.com/store/apps/details?id=com.mivra.app';
+// Shared posts and groups link to the web domain (or a subdomain of it); short links of them live
+// on the short-link host and redirect there.
+export const MIVRA_WEB_DOMAIN = 'mivra.app';
+export const SHORT_LINK_HOST = 'link.mivra.app';
 
 // Type codes exchanged with the backend and sent in analytics.
 export const POST_TYPE_PERSONAL = 'personal';
