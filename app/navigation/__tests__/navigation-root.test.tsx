@@ -4,7 +4,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { getCurrentRoute, goBack, isReady, navigate, navigationRef } from '../navigation-root';
+import {
+  getCurrentRoute,
+  goBack,
+  goToMain,
+  isReady,
+  navigate,
+  navigationRef,
+  replace,
+} from '../navigation-root';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,6 +26,8 @@ function renderApp() {
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Page} />
         <Stack.Screen name="ViewPost" component={Page} />
+        <Stack.Screen name="Main" component={Page} />
+        <Stack.Screen name="PhoneAlreadyLinked" component={Page} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -46,5 +56,37 @@ describe('navigation root', () => {
 
     act(() => goBack());
     expect(getCurrentRoute()?.name).toBe('Home');
+  });
+
+  test('drops a replacement and the way to the main screen while no container is mounted', () => {
+    const complaints = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    replace('PhoneAlreadyLinked', { id: 'p1' });
+    goToMain();
+    expect(getCurrentRoute()).toBeUndefined();
+    expect(complaints).not.toHaveBeenCalled();
+    complaints.mockRestore();
+  });
+
+  test('replace exchanges the screen in front without making the stack deeper', async () => {
+    renderApp();
+    await screen.findByText('Home');
+    act(() => navigate('ViewPost', { id: 'p1' }));
+    const depth = navigationRef.getRootState()?.routes.length ?? 0;
+
+    act(() => replace('PhoneAlreadyLinked', { id: 'code' }));
+
+    expect(await screen.findByText('PhoneAlreadyLinked code')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'PhoneAlreadyLinked',
+    ]);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(depth);
+  });
+
+  test('goToMain opens the main route', async () => {
+    renderApp();
+    await screen.findByText('Home');
+    act(() => goToMain());
+    expect(getCurrentRoute()?.name).toBe('Main');
   });
 });

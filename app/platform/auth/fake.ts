@@ -1,4 +1,12 @@
-import type { AuthClient, AuthStateListener, AuthUser, Unsubscribe } from './types';
+import { authFailure, noCurrentUser } from './errors';
+import type {
+  AuthClient,
+  AuthCredential,
+  AuthSignInResult,
+  AuthStateListener,
+  AuthUser,
+  Unsubscribe,
+} from './types';
 
 export interface FakeIdentity {
   uid: string;
@@ -15,17 +23,33 @@ const DEFAULT_IDENTITY: FakeIdentity = {
   token: 'test-id-token',
 };
 
+type FailingOperation =
+  | 'signOut'
+  | 'signInWithCustomToken'
+  | 'deleteCurrentUser'
+  | 'reauthenticateWithCredential'
+  | 'sendEmailVerification';
+
 /**
  * In-memory Firebase Authentication for tests. Like the service, a new listener hears the current
- * identity once, a moment after subscribing, and then every sign-in and sign-out.
+ * identity once, a moment after subscribing, and then every sign-in and sign-out (deleting the
+ * identity signs it out too).
  */
 class FakeAuthClient implements AuthClient {
   private user: AuthUser | null = null;
+  private identity: FakeIdentity | null = null;
   private token = DEFAULT_IDENTITY.token;
   private tokenFailures: Error[] = [];
+  private failures: Array<{ operation: FailingOperation; error: Error }> = [];
+  private customTokens = new Map<string, Partial<FakeIdentity>>();
   private readonly listeners = new Set<AuthStateListener>();
   getIdTokenCalls: Array<{ forceRefresh?: boolean }> = [];
   signOutCalls = 0;
+  deleteCalls = 0;
+  customTokenSignIns: string[] = [];
+  reauthenticationCredentials: AuthCredential[] = [];
+  /** The uid of each identity a verification mail went to. */
+  verificationEmailsSentTo: string[] = [];
 
   get currentUser(): AuthUser | null {
     return this.user;
@@ -45,13 +69,44 @@ class FakeAuthClient implements AuthClient {
 
   async signOut(): Promise<void> {
     this.signOutCalls += 1;
+    this.failIfAsked('signOut');
     this.setUser(null);
+  }
+
+  async signInWithCustomToken(token: string): Promise<AuthSignInResult> {
+    this.customTokenSignIns.push(token);
+    this.failIfAsked('signInWithCustomToken');
+    const identity = this.customTokens.get(token);
+    if (!identity) throw authFailure('auth/invalid-custom-token', 'The custom token is not valid.');
+    return { user: this.signIn(identity) };
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    this.deleteCalls += 1;
+    this.failIfAsked('deleteCurrentUser');
+    if (!this.user) throw noCurrentUser();
+    this.setUser(null);
+  }
+
+  async reauthenticateWithCredential(credential: AuthCredential): Promise<AuthSignInResult> {
+    this.reauthenticationCredentials.push(credential);
+    this.failIfAsked('reauthenticateWithCredential');
+    if (!this.user) throw noCurrentUser();
+    return { user: this.user };
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    this.failIfAsked('sendEmailVerification');
+    if (!this.user) throw noCurrentUser();
+    this.verificationEmailsSentTo.push(this.user.uid);
   }
 
   /** Signs an identity in and tells the listeners. */
   signIn(identity: Partial<FakeIdentity> = {}): AuthUser {
-    const { uid, email, providerIds, token } = { ...DEFAULT_IDENTITY, ...identity };
+    const signedIn = { ...DEFAULT_IDENTITY, ...identity };
+    const { uid, email, providerIds, token } = signedIn;
     this.token = token;
+    this.identity = signedIn;
     const user: AuthUser = {
       uid,
       email,
@@ -60,6 +115,11 @@ class FakeAuthClient implements AuthClient {
     };
     this.setUser(user);
     return user;
+  }
+
+  /** A custom token that the backend made: signing in with it signs in `identity`. */
+  acceptCustomToken(token: string, identity: Partial<FakeIdentity> = this.identity ?? {}): void {
+    this.customTokens.set(token, identity);
   }
 
   /** The token that the next `getIdToken` calls give, as after the service renewed it. */
@@ -72,17 +132,39 @@ class FakeAuthClient implements AuthClient {
     this.tokenFailures.push(error);
   }
 
+  /** Makes the next call of `operation` reject with `error`, before it changes anything. */
+  failNext(
+    operation: FailingOperation,
+    error: Error = authFailure('auth/internal-error', `${operation} failed`),
+  ): void {
+    this.failures.push({ operation, error });
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }
 
   reset(): void {
     this.user = null;
+    this.identity = null;
     this.token = DEFAULT_IDENTITY.token;
     this.tokenFailures = [];
+    this.failures = [];
+    this.customTokens = new Map();
     this.listeners.clear();
     this.getIdTokenCalls = [];
     this.signOutCalls = 0;
+    this.deleteCalls = 0;
+    this.customTokenSignIns = [];
+    this.reauthenticationCredentials = [];
+    this.verificationEmailsSentTo = [];
+  }
+
+  private failIfAsked(operation: FailingOperation): void {
+    const index = this.failures.findIndex((entry) => entry.operation === operation);
+    if (index < 0) return;
+    const [{ error }] = this.failures.splice(index, 1);
+    throw error;
   }
 
   private async issueToken(forceRefresh?: boolean): Promise<string> {
@@ -94,6 +176,7 @@ class FakeAuthClient implements AuthClient {
 
   private setUser(user: AuthUser | null): void {
     this.user = user;
+    if (!user) this.identity = null;
     [...this.listeners].forEach((listener) => listener(user));
   }
 }

@@ -59,3 +59,48 @@ describe('ID tokens', () => {
     expect(auth.getIdTokenCalls).toEqual([{}, { forceRefresh: true }, {}]);
   });
 });
+
+describe('operations on the current user', () => {
+  test('deleting the identity signs it out and tells the listeners', async () => {
+    const { reports } = recordReports();
+    await settle();
+    auth.signIn({ uid: 'u1' });
+    await auth.deleteCurrentUser();
+    expect(auth.currentUser).toBeNull();
+    expect(reports).toEqual([null, 'u1', null]);
+  });
+
+  test('a custom token signs in the identity the backend made it for; an unknown one is refused', async () => {
+    auth.signIn({ uid: 'u1', token: 'old' });
+    auth.acceptCustomToken('custom-1', { uid: 'u1', token: 'fresh' });
+    const { user } = await auth.signInWithCustomToken('custom-1');
+    expect(user.uid).toBe('u1');
+    await expect(user.getIdToken()).resolves.toBe('fresh');
+    await expect(auth.signInWithCustomToken('forged')).rejects.toMatchObject({
+      code: 'auth/invalid-custom-token',
+    });
+    expect(auth.customTokenSignIns).toEqual(['custom-1', 'forged']);
+  });
+
+  test.each([
+    ['deleteCurrentUser', () => auth.deleteCurrentUser()],
+    ['reauthenticateWithCredential', () => auth.reauthenticateWithCredential({ providerId: 'phone' })],
+    ['sendEmailVerification', () => auth.sendEmailVerification()],
+  ])('%s without a signed-in user fails with its code', async (_name, operation) => {
+    await expect(operation()).rejects.toMatchObject({ code: 'auth/no-current-user' });
+  });
+
+  test('a failure asked for fails only the next call of that operation and changes nothing', async () => {
+    auth.signIn({ uid: 'u1' });
+    auth.failNext(
+      'deleteCurrentUser',
+      Object.assign(new Error('too old'), { code: 'auth/requires-recent-login' }),
+    );
+    await expect(auth.deleteCurrentUser()).rejects.toMatchObject({ code: 'auth/requires-recent-login' });
+    expect(auth.currentUser?.uid).toBe('u1');
+    await auth.sendEmailVerification();
+    await auth.deleteCurrentUser();
+    expect(auth.verificationEmailsSentTo).toEqual(['u1']);
+    expect(auth.deleteCalls).toBe(2);
+  });
+});

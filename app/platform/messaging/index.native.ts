@@ -1,0 +1,66 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  onTokenRefresh,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import type { PushData, PushMessage, PushMessaging, PushPermissionStatus } from './types';
+
+function permissionStatus(status: number): PushPermissionStatus {
+  switch (status) {
+    // Temporary permission of app clips: notifications may be shown all the same.
+    case AuthorizationStatus.EPHEMERAL:
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
+
+// The backend sends text values only; anything else is not ours to read.
+function textData(data: RemoteMessage['data']): PushData | undefined {
+  if (!data) return undefined;
+  const texts: PushData = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
+function pushMessage(message: RemoteMessage): PushMessage {
+  const { notification } = message;
+  return {
+    messageId: message.messageId,
+    data: textData(message.data),
+    notification: notification && { title: notification.title, body: notification.body },
+    contentAvailable: message.contentAvailable,
+    badge: notification?.ios?.badge,
+  };
+}
+
+const messaging: PushMessaging = {
+  getToken: () => getToken(getMessaging()),
+  isDeviceRegisteredForRemoteMessages: () => isDeviceRegisteredForRemoteMessages(getMessaging()),
+  hasPermission: async () => permissionStatus(await hasPermission(getMessaging())),
+  getInitialNotification: async () => {
+    const message = await getInitialNotification(getMessaging());
+    return message ? pushMessage(message) : null;
+  },
+  onMessage: (listener) => onMessage(getMessaging(), (message) => listener(pushMessage(message))),
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
+  setBackgroundMessageHandler: (handler) =>
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(pushMessage(message))),
+};
+
+export default messaging;
