@@ -19,3 +19,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom
 
 // Stores are written from outside their actions in a few places (the app does the same at its entry).
 require('mobx').configure({ enforceActions: 'never' });
+
+// The root stack's swipe-back gesture looks up the gesture handler's native module when it mounts.
+require('react-native-gesture-handler/jestSetup');

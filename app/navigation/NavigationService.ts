@@ -20,7 +20,7 @@ export function goToCreate(): void {
 }
 
 export function goToFeed(noRefresh?: boolean): void {
-  NavigationRoot.navigate(Routes.Main, { screen: Routes.Posts, params: { noRefresh } });
+  NavigationRoot.navigateToMain({ screen: Routes.Posts, params: { noRefresh } });
 }
 
 export function goToGettingStartedChecklist(): void {
@@ -39,7 +39,7 @@ export function goToWebview(url: string): void {
 const NavigationService = {
   navigate: (name: string, params?: object): void => NavigationRoot.navigate(name, params),
   goBack: (): void => NavigationRoot.goBack(),
-  goToMain: (): void => NavigationRoot.navigate(Routes.Main),
+  goToMain: (): void => NavigationRoot.navigateToMain(),
   goToCreate,
   /** Remembers the screen in front, where the composer returns once the edit is saved. */
   goToEditPost: (post: Post): void =>
@@ -51,7 +51,7 @@ const NavigationService = {
   /** Someone's own profile is the account tab, never the other-user screens. */
   goToUser: (userId: string): void => {
     if (userId === SessionStore.user.id) {
-      NavigationRoot.navigate(Routes.Main, { screen: Routes.Account });
+      NavigationRoot.navigateToMain({ screen: Routes.Account });
     } else {
       NavigationRoot.navigate(Routes.User, { userId });
     }

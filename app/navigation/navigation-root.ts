@@ -24,10 +24,21 @@ export function isReady(): boolean {
   return navigationRef.isReady();
 }
 
-export function navigate(name: string, params?: object): void {
+export interface NavigateOptions {
+  /** Go back to an existing route of that name instead of stacking another copy. */
+  pop?: boolean;
+}
+
+export function navigate(name: string, params?: object, options?: NavigateOptions): void {
   if (navigationRef.isReady()) {
-    navigationRef.navigate(name, params);
+    if (options) navigationRef.navigate(name, params, options);
+    else navigationRef.navigate(name, params);
   }
+}
+
+// The tabs sit in "Main" at the root; a screen stacked above it returns to that one copy.
+export function navigateToMain(params?: object): void {
+  navigate(Routes.Main, params, { pop: true });
 }
 
 export function goBack(): void {
@@ -44,7 +55,7 @@ export function replace(name: string, params?: object): void {
 }
 
 export function goToMain(): void {
-  navigate(Routes.Main);
+  navigateToMain();
 }
 
 export function getCurrentRoute(): Route<string> | undefined {
