@@ -1,3 +1,4 @@
+import { FailureQueue } from '../testing/call-recorder';
 import { authFailure, noCurrentUser } from './errors';
 import type {
   AuthClient,
@@ -40,7 +41,7 @@ class FakeAuthClient implements AuthClient {
   private identity: FakeIdentity | null = null;
   private token = DEFAULT_IDENTITY.token;
   private tokenFailures: Error[] = [];
-  private failures: Array<{ operation: FailingOperation; error: Error }> = [];
+  private readonly failures = new FailureQueue<FailingOperation>();
   private customTokens = new Map<string, Partial<FakeIdentity>>();
   private readonly listeners = new Set<AuthStateListener>();
   getIdTokenCalls: Array<{ forceRefresh?: boolean }> = [];
@@ -69,13 +70,13 @@ class FakeAuthClient implements AuthClient {
 
   async signOut(): Promise<void> {
     this.signOutCalls += 1;
-    this.failIfAsked('signOut');
+    this.failures.throwIfScheduled('signOut');
     this.setUser(null);
   }
 
   async signInWithCustomToken(token: string): Promise<AuthSignInResult> {
     this.customTokenSignIns.push(token);
-    this.failIfAsked('signInWithCustomToken');
+    this.failures.throwIfScheduled('signInWithCustomToken');
     const identity = this.customTokens.get(token);
     if (!identity) throw authFailure('auth/invalid-custom-token', 'The custom token is not valid.');
     return { user: this.signIn(identity) };
@@ -83,20 +84,20 @@ class FakeAuthClient implements AuthClient {
 
   async deleteCurrentUser(): Promise<void> {
     this.deleteCalls += 1;
-    this.failIfAsked('deleteCurrentUser');
+    this.failures.throwIfScheduled('deleteCurrentUser');
     if (!this.user) throw noCurrentUser();
     this.setUser(null);
   }
 
   async reauthenticateWithCredential(credential: AuthCredential): Promise<AuthSignInResult> {
     this.reauthenticationCredentials.push(credential);
-    this.failIfAsked('reauthenticateWithCredential');
+    this.failures.throwIfScheduled('reauthenticateWithCredential');
     if (!this.user) throw noCurrentUser();
     return { user: this.user };
   }
 
   async sendEmailVerification(): Promise<void> {
-    this.failIfAsked('sendEmailVerification');
+    this.failures.throwIfScheduled('sendEmailVerification');
     if (!this.user) throw noCurrentUser();
     this.verificationEmailsSentTo.push(this.user.uid);
   }
@@ -137,7 +138,7 @@ class FakeAuthClient implements AuthClient {
     operation: FailingOperation,
     error: Error = authFailure('auth/internal-error', `${operation} failed`),
   ): void {
-    this.failures.push({ operation, error });
+    this.failures.add(operation, error);
   }
 
   get listenerCount(): number {
@@ -149,7 +150,7 @@ class FakeAuthClient implements AuthClient {
     this.identity = null;
     this.token = DEFAULT_IDENTITY.token;
     this.tokenFailures = [];
-    this.failures = [];
+    this.failures.clear();
     this.customTokens = new Map();
     this.listeners.clear();
     this.getIdTokenCalls = [];
@@ -158,13 +159,6 @@ class FakeAuthClient implements AuthClient {
     this.customTokenSignIns = [];
     this.reauthenticationCredentials = [];
     this.verificationEmailsSentTo = [];
-  }
-
-  private failIfAsked(operation: FailingOperation): void {
-    const index = this.failures.findIndex((entry) => entry.operation === operation);
-    if (index < 0) return;
-    const [{ error }] = this.failures.splice(index, 1);
-    throw error;
   }
 
   private async issueToken(forceRefresh?: boolean): Promise<string> {

@@ -1,3 +1,4 @@
+import { CallRecorder } from '../testing/call-recorder';
 import { withinTimeLimit } from './time-limit';
 import type { Coordinates, LocationPermissionStatus, LocationService, PermissionRationale } from './types';
 
@@ -21,24 +22,22 @@ const DEFAULTS: FakeLocationState = {
  * In-memory location service for tests. A request changes the permission to the scripted answer, as
  * on a phone. Without a position the query waits for its time limit (use fake timers).
  */
-class FakeLocation implements LocationService {
+class FakeLocation extends CallRecorder<Method> implements LocationService {
   private state: FakeLocationState = { ...DEFAULTS };
-  private readonly failures: Array<{ method: Method; error: unknown }> = [];
-  readonly calls: Array<{ method: Method; args: unknown[] }> = [];
 
   async getPermissionStatus(): Promise<LocationPermissionStatus> {
-    this.run('getPermissionStatus', []);
+    this.record('getPermissionStatus', []);
     return this.state.permission;
   }
 
   async requestPermission(rationale: PermissionRationale): Promise<boolean> {
-    this.run('requestPermission', [rationale]);
+    this.record('requestPermission', [rationale]);
     this.state.permission = this.state.requestAnswer ? 'granted' : 'denied';
     return this.state.requestAnswer;
   }
 
   async getLatestPosition(timeLimitMs: number): Promise<Coordinates | undefined> {
-    this.run('getLatestPosition', [timeLimitMs]);
+    this.record('getLatestPosition', [timeLimitMs]);
     const { position } = this.state;
     const fix = position ? Promise.resolve({ ...position }) : new Promise<Coordinates>(() => undefined);
     return withinTimeLimit(fix, timeLimitMs);
@@ -47,26 +46,9 @@ class FakeLocation implements LocationService {
   set(values: Partial<FakeLocationState>): void {
     this.state = { ...this.state, ...values };
   }
-  /** Makes the next call of `method` reject with `error`. */
-  failNext(method: Method, error: unknown = new Error(`${method} failed`)): void {
-    this.failures.push({ method, error });
-  }
-  callsOf(method: Method): unknown[][] {
-    return this.calls.filter((call) => call.method === method).map((call) => call.args);
-  }
   reset(): void {
     this.state = { ...DEFAULTS };
-    this.failures.length = 0;
-    this.calls.length = 0;
-  }
-
-  private run(method: Method, args: unknown[]): void {
-    this.calls.push({ method, args });
-    const index = this.failures.findIndex((entry) => entry.method === method);
-    if (index >= 0) {
-      const [{ error }] = this.failures.splice(index, 1);
-      throw error;
-    }
+    this.clear();
   }
 }
 

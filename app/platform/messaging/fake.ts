@@ -1,3 +1,4 @@
+import { FailureQueue } from '../testing/call-recorder';
 import type { PushMessage, PushMessaging, PushPermissionStatus, Unsubscribe } from './types';
 
 type Method = keyof PushMessaging;
@@ -24,7 +25,7 @@ class FakeMessaging implements PushMessaging {
   private state: FakeMessagingState = { ...DEFAULTS };
   private readonly messageListeners = new Set<(message: PushMessage) => unknown>();
   private readonly tokenListeners = new Set<(token: string) => unknown>();
-  private readonly failures: Array<{ method: Method; error: Error }> = [];
+  private readonly failures = new FailureQueue<Method>();
   backgroundHandler: ((message: PushMessage) => Promise<unknown>) | undefined;
   readonly calls: Method[] = [];
 
@@ -70,13 +71,13 @@ class FakeMessaging implements PushMessaging {
     return { messages: this.messageListeners.size, tokenRefresh: this.tokenListeners.size };
   }
   failNext(method: Method, error: Error = new Error(`${method} failed`)): void {
-    this.failures.push({ method, error });
+    this.failures.add(method, error);
   }
   reset(): void {
     this.state = { ...DEFAULTS };
     this.messageListeners.clear();
     this.tokenListeners.clear();
-    this.failures.length = 0;
+    this.failures.clear();
     this.calls.length = 0;
     this.backgroundHandler = undefined;
   }
@@ -90,11 +91,7 @@ class FakeMessaging implements PushMessaging {
 
   private run(method: Method): void {
     this.calls.push(method);
-    const failure = this.failures.findIndex((entry) => entry.method === method);
-    if (failure >= 0) {
-      const [{ error }] = this.failures.splice(failure, 1);
-      throw error;
-    }
+    this.failures.throwIfScheduled(method);
   }
 }
 

@@ -1,3 +1,4 @@
+import { FailureQueue } from '../testing/call-recorder';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -19,29 +20,29 @@ class FakeNotifications implements LocalNotifications {
   /** Every badge count set, in order. */
   readonly badgeCounts: number[] = [];
   private readonly tapListeners = new Set<(tap: NotificationTap) => unknown>();
-  private readonly failures: Array<{ method: Method; error: Error }> = [];
+  private readonly failures = new FailureQueue<Method>();
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    this.run('createChannel');
+    this.failures.throwIfScheduled('createChannel');
     this.channels.push(channel);
   }
   async displayNotification(notification: LocalNotification): Promise<void> {
-    this.run('displayNotification');
+    this.failures.throwIfScheduled('displayNotification');
     this.displayed.push(notification);
   }
   async setBadgeCount(count: number): Promise<void> {
-    this.run('setBadgeCount');
+    this.failures.throwIfScheduled('setBadgeCount');
     this.badgeCounts.push(count);
   }
   onNotificationTap(listener: (tap: NotificationTap) => unknown): Unsubscribe {
-    this.run('onNotificationTap');
+    this.failures.throwIfScheduled('onNotificationTap');
     this.tapListeners.add(listener);
     return () => {
       this.tapListeners.delete(listener);
     };
   }
   async markTapHandled(tap: NotificationTap): Promise<void> {
-    this.run('markTapHandled');
+    this.failures.throwIfScheduled('markTapHandled');
     this.handledTaps.push(tap);
   }
 
@@ -52,7 +53,7 @@ class FakeNotifications implements LocalNotifications {
     return this.tapListeners.size;
   }
   failNext(method: Method, error: Error = new Error(`${method} failed`)): void {
-    this.failures.push({ method, error });
+    this.failures.add(method, error);
   }
   reset(): void {
     this.channels.length = 0;
@@ -60,15 +61,7 @@ class FakeNotifications implements LocalNotifications {
     this.handledTaps.length = 0;
     this.badgeCounts.length = 0;
     this.tapListeners.clear();
-    this.failures.length = 0;
-  }
-
-  private run(method: Method): void {
-    const failure = this.failures.findIndex((entry) => entry.method === method);
-    if (failure >= 0) {
-      const [{ error }] = this.failures.splice(failure, 1);
-      throw error;
-    }
+    this.failures.clear();
   }
 }
 

@@ -1,3 +1,4 @@
+import { CallRecorder } from '../testing/call-recorder';
 import type { RemoteConfig } from './types';
 
 type Method = keyof RemoteConfig;
@@ -7,31 +8,29 @@ type Method = keyof RemoteConfig;
  * a fetch takes them and an activation applies them, as on the device. `setActivatedValues` stands
  * for values that an earlier launch activated.
  */
-class FakeRemoteConfig implements RemoteConfig {
-  readonly calls: Array<{ method: Method; args: unknown[] }> = [];
+class FakeRemoteConfig extends CallRecorder<Method> implements RemoteConfig {
   private defaults: Record<string, string> = {};
   private remote: Record<string, string> = {};
   private fetched: Record<string, string> | undefined;
   private active: Record<string, string> = {};
-  private readonly failures: Array<{ method: Method; error: Error }> = [];
 
   async setDefaults(defaults: Record<string, string>): Promise<void> {
-    this.run('setDefaults', [defaults]);
+    this.record('setDefaults', [defaults]);
     this.defaults = { ...defaults };
   }
   async fetch(...args: [expirySeconds?: number]): Promise<void> {
-    this.run('fetch', args);
+    this.record('fetch', args);
     this.fetched = { ...this.remote };
   }
   async activate(): Promise<boolean> {
-    this.run('activate', []);
+    this.record('activate', []);
     if (!this.fetched) return false;
     this.active = this.fetched;
     this.fetched = undefined;
     return true;
   }
   getString(key: string): string {
-    this.run('getString', [key]);
+    this.record('getString', [key]);
     if (Object.hasOwn(this.active, key)) return this.active[key];
     return Object.hasOwn(this.defaults, key) ? this.defaults[key] : '';
   }
@@ -42,29 +41,12 @@ class FakeRemoteConfig implements RemoteConfig {
   setActivatedValues(values: Record<string, string>): void {
     this.active = { ...values };
   }
-  /** Makes the next call of `method` fail with `error`, as the service does without a network. */
-  failNext(method: Method, error: Error = new Error(`${method} failed`)): void {
-    this.failures.push({ method, error });
-  }
-  callsOf(method: Method): unknown[][] {
-    return this.calls.filter((call) => call.method === method).map((call) => call.args);
-  }
   reset(): void {
-    this.calls.length = 0;
-    this.failures.length = 0;
+    this.clear();
     this.defaults = {};
     this.remote = {};
     this.fetched = undefined;
     this.active = {};
-  }
-
-  private run(method: Method, args: unknown[]): void {
-    this.calls.push({ method, args });
-    const failure = this.failures.findIndex((entry) => entry.method === method);
-    if (failure >= 0) {
-      const [{ error }] = this.failures.splice(failure, 1);
-      throw error;
-    }
   }
 }
 

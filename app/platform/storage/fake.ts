@@ -1,3 +1,4 @@
+import { FailureQueue } from '../testing/call-recorder';
 import type { KeyValueStore } from './types';
 
 type Operation = keyof KeyValueStore;
@@ -8,7 +9,7 @@ type Operation = keyof KeyValueStore;
  */
 class FakeKeyValueStore implements KeyValueStore {
   private readonly data = new Map<string, string>();
-  private readonly failures: Array<{ operation: Operation; error: Error }> = [];
+  private readonly failures = new FailureQueue<Operation>();
   readonly calls: Array<{ operation: Operation; args: unknown[] }> = [];
 
   getItem(key: string): Promise<string | null> {
@@ -38,7 +39,7 @@ class FakeKeyValueStore implements KeyValueStore {
 
   /** Makes the next call of `operation` reject with `error`. */
   failNext(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
-    this.failures.push({ operation, error });
+    this.failures.add(operation, error);
   }
   /** Stores a text as it is, such as a corrupt value left by an older build. */
   seed(entries: Record<string, string>): void {
@@ -49,17 +50,14 @@ class FakeKeyValueStore implements KeyValueStore {
   }
   reset(): void {
     this.data.clear();
-    this.failures.length = 0;
+    this.failures.clear();
     this.calls.length = 0;
   }
 
   private run<T>(operation: Operation, args: unknown[], effect: () => T): Promise<T> {
     this.calls.push({ operation, args });
-    const failure = this.failures.findIndex((entry) => entry.operation === operation);
-    if (failure >= 0) {
-      const [{ error }] = this.failures.splice(failure, 1);
-      return Promise.reject(error);
-    }
+    const failure = this.failures.take(operation);
+    if (failure) return Promise.reject(failure.error);
     return Promise.resolve(effect());
   }
 }

@@ -1,14 +1,12 @@
 import { runInAction } from 'mobx';
 
 import type { FakeFetch } from '../../api/testing/fake-fetch';
-import { setAuthService } from '../../errors/handler-services';
 import amplitude from '../../platform/amplitude/fake';
 import auth from '../../platform/auth/fake';
 import AppStateStore from '../../stores/AppStateStore';
 import OnboardingStore from '../../stores/OnboardingStore';
 import SessionStore from '../../stores/SessionStore';
-import { setAccessAuthService } from '../access';
-import { AuthService } from '../AuthService';
+import type { AuthService } from '../AuthService';
 import {
   PUSH_TOKEN,
   crashReportCodes,
@@ -18,36 +16,22 @@ import {
   member,
   requestBody,
   requestPaths,
-  resetDevice,
   routeMember,
   sessionFlags,
   settle,
+  startAuthService,
+  stopAuthService,
 } from '../auth/testing/fixture';
 
 let backend: FakeFetch;
-let restoreFetch: () => void;
 let service: AuthService;
 let logLines: string[];
 
 beforeEach(() => {
-  backend = resetDevice();
-  restoreFetch = backend.install();
-  service = new AuthService();
-  setAuthService(service);
-  setAccessAuthService(service);
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
-    logLines.push(values.map(String).join(' '));
-  });
-  for (const level of ['warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  ({ backend, service, logLines } = startAuthService());
 });
 
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
-});
+afterEach(stopAuthService);
 
 const sam = member('u9', { username: 'sam', firstName: 'Sam' });
 

@@ -1,5 +1,4 @@
 import type { FakeFetch } from '../../api/testing/fake-fetch';
-import { setAuthService } from '../../errors/handler-services';
 import amplitude from '../../platform/amplitude/fake';
 import auth from '../../platform/auth/fake';
 import bugReporter from '../../platform/bug-reporter/fake';
@@ -15,8 +14,7 @@ import ReactionStore from '../../stores/ReactionStore';
 import SessionStore from '../../stores/SessionStore';
 import UnreadStore from '../../stores/UnreadStore';
 import UnsentMessagesStore from '../../stores/UnsentMessagesStore';
-import { setAccessAuthService } from '../access';
-import { AuthService } from '../AuthService';
+import type { AuthService } from '../AuthService';
 import {
   PUSH_TOKEN,
   crashReportCodes,
@@ -27,10 +25,11 @@ import {
   registerBannedPopup,
   requestBody,
   requestPaths,
-  resetDevice,
   routeMember,
   sessionFlags,
   settle,
+  startAuthService,
+  stopAuthService,
   storedKeys,
 } from '../auth/testing/fixture';
 
@@ -43,29 +42,14 @@ const KEPT_AT_LOGOUT = [
 ];
 
 let backend: FakeFetch;
-let restoreFetch: () => void;
 let service: AuthService;
 let logLines: string[];
 
 beforeEach(() => {
-  backend = resetDevice();
-  restoreFetch = backend.install();
-  service = new AuthService();
-  setAuthService(service);
-  setAccessAuthService(service);
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
-    logLines.push(values.map(String).join(' '));
-  });
-  for (const level of ['warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  ({ backend, service, logLines } = startAuthService());
 });
 
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
-});
+afterEach(stopAuthService);
 
 /** A member signed in on a device that also holds every kind of key. */
 async function signedInMember(id = 'u1'): Promise<void> {

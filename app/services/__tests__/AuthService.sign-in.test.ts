@@ -1,5 +1,4 @@
 import type { FakeFetch } from '../../api/testing/fake-fetch';
-import { setAuthService } from '../../errors/handler-services';
 import amplitude from '../../platform/amplitude/fake';
 import auth from '../../platform/auth/fake';
 import storage from '../../platform/storage/fake';
@@ -10,8 +9,7 @@ import PostStore from '../../stores/PostStore';
 import ReactionStore from '../../stores/ReactionStore';
 import SessionStore from '../../stores/SessionStore';
 import UnreadStore from '../../stores/UnreadStore';
-import { setAccessAuthService } from '../access';
-import { AuthService } from '../AuthService';
+import type { AuthService } from '../AuthService';
 import {
   alertTitles,
   crashReportCodes,
@@ -22,36 +20,22 @@ import {
   recordNavigation,
   registerBannedPopup,
   requestPaths,
-  resetDevice,
   routeMember,
   sessionFlags,
   settle,
+  startAuthService,
+  stopAuthService,
 } from '../auth/testing/fixture';
 
 let backend: FakeFetch;
-let restoreFetch: () => void;
 let service: AuthService;
 let logLines: string[];
 
 beforeEach(() => {
-  backend = resetDevice();
-  restoreFetch = backend.install();
-  service = new AuthService();
-  setAuthService(service);
-  setAccessAuthService(service);
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
-    logLines.push(values.map(String).join(' '));
-  });
-  for (const level of ['warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  ({ backend, service, logLines } = startAuthService());
 });
 
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
-});
+afterEach(stopAuthService);
 
 describe('sign-in of an existing member', () => {
   test('loads the user, the profile and the member data, and ends signed in', async () => {

@@ -19,6 +19,7 @@ import ReactionStore from '../../stores/ReactionStore';
 import SessionStore from '../../stores/SessionStore';
 import { getAppVersion } from '../../utils/app-version';
 import { trackTiming, withTrackTiming } from '../tracking/analytics-values';
+import { muteConsole, resetTrackingFakes } from '../tracking/testing/fakes';
 import TrackingService from '../TrackingService';
 
 /** Lets writes and crash reports under way finish. */
@@ -43,23 +44,9 @@ const profile = {
 };
 
 beforeEach(() => {
-  for (const fake of [
-    amplitude,
-    analytics,
-    attribution,
-    auth,
-    bugReporter,
-    crashReporter,
-    messaging,
-    remoteConfig,
-  ]) {
-    fake.reset();
-  }
+  resetTrackingFakes(messaging, remoteConfig);
   SessionStore.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  muteConsole();
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import auth from '../../platform/auth/fake';
 import bugReporter from '../../platform/bug-reporter/fake';
 import crashReporter from '../../platform/crashlytics/fake';
 import experimentService from '../../platform/experiment/fake';
+import { muteConsole, resetTrackingFakes } from '../tracking/testing/fakes';
 import TrackingService from '../TrackingService';
 
 // The switches are build-time constants; here they are set per test, in one record that a module
@@ -22,21 +23,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   Object.assign(gates, builtGates);
-  for (const fake of [
-    amplitude,
-    analytics,
-    attribution,
-    auth,
-    bugReporter,
-    crashReporter,
-    experimentService,
-  ]) {
-    fake.reset();
-  }
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  resetTrackingFakes(experimentService);
+  muteConsole();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,30 +1,24 @@
 import { runInAction } from 'mobx';
 
-import { FakeFetch, type FakeAnswer } from '../../api/testing/fake-fetch';
+import type { FakeAnswer, FakeFetch } from '../../api/testing/fake-fetch';
 import { ApiError, NetworkError } from '../../errors/errors';
 import { Post } from '../../models/Post';
-import auth from '../../platform/auth/fake';
 import storage from '../../platform/storage/fake';
 import { setTimingTracker } from '../../services/tracking/timing';
 import favoritesStore, { FavoritesStore, persistence } from '../FavoritesStore';
 import { hydrateStore } from '../persistence/store-binding';
+import { json, restoreBackend, signInWithFreshBackend } from '../testing/signed-in-backend';
 
 const post = (id: string, title = `TITLE ${id}`) => ({ id, title }) as unknown as Post;
-const json = (body: unknown): FakeAnswer => ({ headers: { 'Content-Type': 'application/json' }, body });
 
 let backend: FakeFetch;
-let restoreFetch: () => void;
 
 beforeEach(() => {
-  auth.reset();
-  auth.signIn({ uid: 'me' });
-  storage.reset();
+  backend = signInWithFreshBackend();
   favoritesStore.reset();
-  backend = new FakeFetch();
-  restoreFetch = backend.install();
 });
 
-afterEach(() => restoreFetch());
+afterEach(restoreBackend);
 
 describe('load', () => {
   test('replaces the saved posts with the backend list', async () => {

@@ -1,30 +1,25 @@
 import { runInAction } from 'mobx';
 
-import { FakeFetch, type FakeAnswer } from '../../api/testing/fake-fetch';
+import type { FakeAnswer, FakeFetch } from '../../api/testing/fake-fetch';
 import { ApiError, NetworkError } from '../../errors/errors';
 import { Post } from '../../models/Post';
-import auth from '../../platform/auth/fake';
 import storage from '../../platform/storage/fake';
 import { hydrateStore } from '../persistence/store-binding';
 import postStore, { PostStore, persistence } from '../PostStore';
+import { restoreBackend, signInWithFreshBackend } from '../testing/signed-in-backend';
 
 // The backend sends posts as plain records, with keys the model does not declare.
 const post = (id: string) => ({ id, title: `TITLE ${id}`, groupId: undefined }) as unknown as Post;
 const ids = (posts: Post[]) => posts.map((item) => item.id);
 
 let backend: FakeFetch;
-let restoreFetch: () => void;
 
 beforeEach(() => {
-  auth.reset();
-  auth.signIn({ uid: 'me' });
-  storage.reset();
+  backend = signInWithFreshBackend();
   postStore.reset();
-  backend = new FakeFetch();
-  restoreFetch = backend.install();
 });
 
-afterEach(() => restoreFetch());
+afterEach(restoreBackend);
 
 const answered: FakeAnswer = { status: 204 };
 

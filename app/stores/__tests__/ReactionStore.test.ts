@@ -1,33 +1,27 @@
 import { runInAction } from 'mobx';
 
-import { FakeFetch, type FakeAnswer } from '../../api/testing/fake-fetch';
+import type { FakeAnswer, FakeFetch } from '../../api/testing/fake-fetch';
 import { ApiError, NetworkError } from '../../errors/errors';
 import { Reaction } from '../../models/Reaction';
-import auth from '../../platform/auth/fake';
 import storage from '../../platform/storage/fake';
 import { setTimingTracker } from '../../services/tracking/timing';
 import { hydrateStore } from '../persistence/store-binding';
 import reactionStore, { ReactionStore, persistence } from '../ReactionStore';
 import SessionStore from '../SessionStore';
+import { json, restoreBackend, signInWithFreshBackend } from '../testing/signed-in-backend';
 
 const reaction = (postId: string, type = 'like') =>
   ({ id: `r-${postId}`, type, postId, userId: 'me', postUserId: 'author', seen: false }) as Reaction;
-const json = (body: unknown): FakeAnswer => ({ headers: { 'Content-Type': 'application/json' }, body });
 
 let backend: FakeFetch;
-let restoreFetch: () => void;
 
 beforeEach(() => {
-  auth.reset();
-  auth.signIn({ uid: 'me' });
+  backend = signInWithFreshBackend();
   SessionStore.setUser({ id: 'me' });
-  storage.reset();
   reactionStore.reset();
-  backend = new FakeFetch();
-  restoreFetch = backend.install();
 });
 
-afterEach(() => restoreFetch());
+afterEach(restoreBackend);
 
 describe('loadUserReactions', () => {
   test("replaces the own reactions with the signed-in user's list", async () => {

@@ -1,13 +1,12 @@
 import { autorun, runInAction } from 'mobx';
 
-import { FakeFetch, type FakeAnswer } from '../../api/testing/fake-fetch';
-import auth from '../../platform/auth/fake';
+import type { FakeAnswer, FakeFetch } from '../../api/testing/fake-fetch';
 import crashReporter from '../../platform/crashlytics/fake';
 import storage from '../../platform/storage/fake';
 import { hydrateStore } from '../persistence/store-binding';
 import unreadStore, { UnreadStore, persistence } from '../UnreadStore';
+import { json, restoreBackend, signInWithFreshBackend } from '../testing/signed-in-backend';
 
-const json = (body: unknown): FakeAnswer => ({ headers: { 'Content-Type': 'application/json' }, body });
 const counters = (store: UnreadStore) => [
   store.unreadOneOnOneChatsCount,
   store.unreadGroupChatsCount,
@@ -15,23 +14,18 @@ const counters = (store: UnreadStore) => [
 ];
 
 let backend: FakeFetch;
-let restoreFetch: () => void;
 
 beforeEach(() => {
-  auth.reset();
-  auth.signIn({ uid: 'me' });
-  storage.reset();
+  backend = signInWithFreshBackend();
   crashReporter.reset();
   unreadStore.reset();
-  backend = new FakeFetch();
-  restoreFetch = backend.install();
   // The error handler logs the failures these tests cause on purpose.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  restoreFetch();
+  restoreBackend();
   jest.restoreAllMocks();
 });
 

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { type FakeAnswer, FakeFetch } from '../../../api/testing/fake-fetch';
+import { setAuthService } from '../../../errors/handler-services';
 import ModalController, { USER_BANNED } from '../../../modals/ModalController';
 import { navigationRef } from '../../../navigation/navigation-root';
 import amplitude from '../../../platform/amplitude/fake';
@@ -22,6 +23,8 @@ import ReactionStore from '../../../stores/ReactionStore';
 import SessionStore, { type SessionProfile, type SessionUser } from '../../../stores/SessionStore';
 import UnreadStore from '../../../stores/UnreadStore';
 import UnsentMessagesStore from '../../../stores/UnsentMessagesStore';
+import { setAccessAuthService } from '../../access';
+import { AuthService } from '../../AuthService';
 
 // Sign-in tests share one helper set: a device with nothing on it, a backend that knows one
 // member, and read-backs of what a person or the backend would see.
@@ -141,4 +144,39 @@ export function resetDevice(): FakeFetch {
 /** The stored keys, in order. */
 export function storedKeys(): string[] {
   return Object.keys(storage.snapshot()).sort();
+}
+
+export interface AuthServiceUnderTest {
+  backend: FakeFetch;
+  service: AuthService;
+  /** What the app logged, a line a call. */
+  logLines: string[];
+}
+
+let restoreFetch: (() => void) | undefined;
+
+/**
+ * An empty device, a backend that answers only what the test routes, and a new service that the
+ * error handler and the access gate use; the console stays quiet. Undo it with `stopAuthService`.
+ */
+export function startAuthService(): AuthServiceUnderTest {
+  const backend = resetDevice();
+  restoreFetch = backend.install();
+  const service = new AuthService();
+  setAuthService(service);
+  setAccessAuthService(service);
+  const logLines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
+    logLines.push(values.map(String).join(' '));
+  });
+  for (const level of ['warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  return { backend, service, logLines };
+}
+
+export function stopAuthService(): void {
+  restoreFetch?.();
+  restoreFetch = undefined;
+  jest.restoreAllMocks();
 }

@@ -1,0 +1,28 @@
+import { type FakeAnswer, FakeFetch } from '../../api/testing/fake-fetch';
+import auth from '../../platform/auth/fake';
+import storage from '../../platform/storage/fake';
+
+export const json = (body: unknown): FakeAnswer => ({
+  headers: { 'Content-Type': 'application/json' },
+  body,
+});
+
+let restoreFetch: (() => void) | undefined;
+
+/**
+ * "me" signed in on a device with nothing stored, talking to a backend that answers only what the
+ * test routes. Undo it with `restoreBackend`.
+ */
+export function signInWithFreshBackend(): FakeFetch {
+  auth.reset();
+  auth.signIn({ uid: 'me' });
+  storage.reset();
+  const backend = new FakeFetch();
+  restoreFetch = backend.install();
+  return backend;
+}
+
+export function restoreBackend(): void {
+  restoreFetch?.();
+  restoreFetch = undefined;
+}
