@@ -8,6 +8,22 @@ class FakeBugReporter extends CallRecorder<Method> implements BugReporter {
   readonly lines: Array<{ level: BugReportLogLevel; message: string }> = [];
   identity: { email: string; name: string } | undefined = undefined;
   readonly attributes: Record<string, string> = {};
+  startedWith: string | undefined = undefined;
+  welcomeMessageDisabled = false;
+  shakeToOpen: boolean | undefined = undefined;
+
+  start(token: string): void {
+    this.record('start', [token]);
+    this.startedWith = token;
+  }
+  disableWelcomeMessage(): void {
+    this.record('disableWelcomeMessage', []);
+    this.welcomeMessageDisabled = true;
+  }
+  setShakeToOpen(enabled: boolean): void {
+    this.record('setShakeToOpen', [enabled]);
+    this.shakeToOpen = enabled;
+  }
 
   log(level: BugReportLogLevel, message: string): void {
     this.record('log', [level, message]);
@@ -40,6 +56,9 @@ class FakeBugReporter extends CallRecorder<Method> implements BugReporter {
     this.clear();
     this.identity = undefined;
     this.clearAttributes();
+    this.startedWith = undefined;
+    this.welcomeMessageDisabled = false;
+    this.shakeToOpen = undefined;
   }
 
   private clearAttributes(): void {

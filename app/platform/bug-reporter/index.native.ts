@@ -1,4 +1,9 @@
-import Instabug from 'instabug-reactnative';
+import Instabug, {
+  BugReporting,
+  InvocationEvent,
+  NetworkLogger,
+  WelcomeMessageMode,
+} from 'instabug-reactnative';
 
 import type { BugReporter, BugReportLogLevel } from './types';
 
@@ -9,7 +14,22 @@ const writers: Record<BugReportLogLevel, (message: string) => void> = {
   error: (message) => Instabug.logError(message),
 };
 
+// Reports travel to the SDK's servers with the network log; the bearer token must stay on the phone.
+function withoutAuthorization(data: NetworkLogger.NetworkData): Promise<NetworkLogger.NetworkData> {
+  const requestHeaders = Object.fromEntries(
+    Object.entries(data.requestHeaders ?? {}).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
+  return Promise.resolve({ ...data, requestHeaders });
+}
+
 const bugReporter: BugReporter = {
+  start: (token) => {
+    NetworkLogger.setNetworkDataObfuscationHandler(withoutAuthorization);
+    Instabug.init({ token, invocationEvents: [InvocationEvent.shake] });
+  },
+  disableWelcomeMessage: () => Instabug.setWelcomeMessageMode(WelcomeMessageMode.disabled),
+  setShakeToOpen: (enabled) =>
+    BugReporting.setInvocationEvents([enabled ? InvocationEvent.shake : InvocationEvent.none]),
   log: (level, message) => writers[level](message),
   identifyUser: (email, name) => Instabug.identifyUser(email, name),
   setUserAttribute: (key, value) => Instabug.setUserAttribute(key, value),

@@ -2,6 +2,9 @@ import type { BugReporter } from './types';
 
 // The web build has no bug reporter; the logger's console line is all there is.
 const bugReporter: BugReporter = {
+  start: () => undefined,
+  disableWelcomeMessage: () => undefined,
+  setShakeToOpen: () => undefined,
   log: () => undefined,
   identifyUser: () => undefined,
   setUserAttribute: () => undefined,
