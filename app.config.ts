@@ -47,16 +47,77 @@ function buildExtra(env: Environment): Record<string, unknown> {
   };
 }
 
+/** The update server; without it the build runs the bundle it was built with. */
+const UPDATES_URL = 'UPDATES_URL';
+/** Path of the PEM certificate whose key signs the bundles; the private key never enters the project. */
+const UPDATES_CODE_SIGNING_CERTIFICATE = 'UPDATES_CODE_SIGNING_CERTIFICATE';
+/** The key's id in the signatures; "main" unless told. */
+const UPDATES_CODE_SIGNING_KEY_ID = 'UPDATES_CODE_SIGNING_KEY_ID';
+
+const DEFAULT_KEY_ID = 'main';
+
+function optionalSetting(env: Environment, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+/**
+ * The update settings of the app config. Updates are switched on only together with code signing,
+ * so that a build can never run a bundle that was not signed with the app's key.
+ */
+function updatesAppConfig(env: Environment): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = optionalSetting(env, UPDATES_URL);
+  const certificate = optionalSetting(env, UPDATES_CODE_SIGNING_CERTIFICATE);
+  if (!url) {
+    if (certificate) {
+      throw new Error(`${UPDATES_CODE_SIGNING_CERTIFICATE} is set but ${UPDATES_URL} is not.`);
+    }
+    return { updates: { enabled: false } };
+  }
+  if (!certificate) {
+    throw new Error(
+      `${UPDATES_URL} is set without ${UPDATES_CODE_SIGNING_CERTIFICATE}: updates must be signed.`,
+    );
+  }
+  if (!/^https:\/\//.test(url)) throw new Error(`${UPDATES_URL} must be an https address.`);
+  return {
+    updates: {
+      enabled: true,
+      url,
+      // The wrapper of the root component asks once per start; the new bundle runs from the next one.
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+      codeSigningCertificate: certificate,
+      codeSigningMetadata: {
+        keyid: optionalSetting(env, UPDATES_CODE_SIGNING_KEY_ID) ?? DEFAULT_KEY_ID,
+        alg: 'rsa-v1_5-sha256',
+      },
+    },
+    // A bundle runs only on the native build of the same version.
+    runtimeVersion: { policy: 'appVersion' },
+  };
+}
+
+// The web export leaves out the platform sections, so the web build reads its Android facts here.
+function withDeviceFacts(config: ExpoConfig): ExpoConfig {
+  const android = config.android;
+  const device = {
+    applicationId: android?.package ?? '',
+    buildNumber: android?.versionCode != null ? String(android.versionCode) : '',
+  };
+  return { ...config, extra: { ...config.extra, device } };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const base = { ...(config as ExpoConfig) };
+  const base = { ...(config as ExpoConfig), ...updatesAppConfig(process.env) };
   base.extra = { ...base.extra, ...buildExtra(process.env) };
   if (process.env.APP_VARIANT !== 'staging') {
-    return base;
+    return withDeviceFacts(base);
   }
-  return {
+  return withDeviceFacts({
     ...base,
     name: `${base.name} Staging`,
     android: { ...base.android, package: `${base.android?.package}${STAGING_SUFFIX}` },
     ios: { ...base.ios, bundleIdentifier: `${base.ios?.bundleIdentifier}${STAGING_SUFFIX}` },
-  };
+  });
 };

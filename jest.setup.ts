@@ -2,7 +2,9 @@
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const appJson = require('./app.json');
-  const constants = Object.create(actual.default, { expoConfig: { value: appJson.expo, enumerable: true } });
+  // Resolved as a build resolves it, so `extra` holds what app.config.ts puts there.
+  const expoConfig = require('./app.config').default({ config: appJson.expo });
+  const constants = Object.create(actual.default, { expoConfig: { value: expoConfig, enumerable: true } });
   return { __esModule: true, ...actual, default: constants };
 });
 

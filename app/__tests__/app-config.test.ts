@@ -137,3 +137,47 @@ describe('settings from the build environment', () => {
     expect(config.extra?.firebaseWeb).toEqual({ apiKey: '', authDomain: '', projectId: '', appId: '' });
   });
 });
+
+test.each([
+  [undefined, 'com.mivra.app'],
+  ['staging', 'com.mivra.app.staging'],
+])('variant %s hands its application id and build number to the web build', (variant, applicationId) => {
+  expect(resolveConfig(variant).extra?.device).toEqual({ applicationId, buildNumber: '1' });
+});
+
+describe('over-the-air updates run signed bundles only', () => {
+  const NO_UPDATES: Environment = {
+    UPDATES_URL: undefined,
+    UPDATES_CODE_SIGNING_CERTIFICATE: undefined,
+    UPDATES_CODE_SIGNING_KEY_ID: undefined,
+  };
+
+  test('without an update server the build keeps its own bundle', () => {
+    expect(resolveConfig(undefined, NO_UPDATES).updates).toEqual({ enabled: false });
+  });
+
+  test('an update server comes with the signing certificate and its key id', () => {
+    const config = resolveConfig(undefined, {
+      ...NO_UPDATES,
+      UPDATES_URL: 'https://updates.mivra.app/manifest',
+      UPDATES_CODE_SIGNING_CERTIFICATE: './certs/updates.pem',
+    });
+    expect(config.updates).toMatchObject({
+      enabled: true,
+      url: 'https://updates.mivra.app/manifest',
+      codeSigningCertificate: './certs/updates.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    });
+  });
+
+  test.each([
+    [{ UPDATES_URL: 'https://updates.mivra.app/manifest' }, /must be signed/],
+    [
+      { UPDATES_URL: 'http://updates.mivra.app/manifest', UPDATES_CODE_SIGNING_CERTIFICATE: 'c.pem' },
+      /https/,
+    ],
+    [{ UPDATES_CODE_SIGNING_CERTIFICATE: 'c.pem' }, /UPDATES_URL is not/],
+  ])('refuses to build with %p', (env, message) => {
+    expect(() => resolveConfig(undefined, { ...NO_UPDATES, ...env })).toThrow(message);
+  });
+});

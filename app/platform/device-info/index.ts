@@ -19,12 +19,19 @@ function installationId(): string {
   }
 }
 
-const android = Constants.expoConfig?.android;
+// The web export drops the config's platform sections; app.config.ts copies the Android facts into
+// `extra.device` for it.
+interface DeviceFacts {
+  applicationId?: unknown;
+  buildNumber?: unknown;
+}
+const facts: DeviceFacts = (Constants.expoConfig?.extra?.device as DeviceFacts | undefined) ?? {};
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const deviceInfo: DeviceInfo = {
-  applicationId: android?.package ?? '',
+  applicationId: text(facts.applicationId),
   platform: 'android',
-  buildNumber: android?.versionCode != null ? String(android.versionCode) : '',
+  buildNumber: text(facts.buildNumber),
   version: buildVersionName(),
   hasNotch: () => false,
   getUniqueId: async () => installationId(),

@@ -37,6 +37,24 @@ test('reports the Android build of the app config', () => {
   expect(device.hasNotch()).toBe(false);
 });
 
+test('reads the build facts from extra, since the web export drops the Android section', () => {
+  let device: DeviceInfo | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: {
+        expoConfig: {
+          version: '1.51.0',
+          extra: { device: { applicationId: 'com.mivra.app.staging', buildNumber: '7' } },
+        },
+      },
+    }));
+    device = require('../index.ts').default;
+  });
+  expect(device).toMatchObject({ applicationId: 'com.mivra.app.staging', buildNumber: '7' });
+  jest.dontMock('expo-constants');
+});
+
 test('keeps one installation id per browser', async () => {
   Object.assign(globalThis, { localStorage: browserStorage() });
   const first = await loadWebBinding().getUniqueId();
