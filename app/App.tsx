@@ -1,18 +1,192 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import 'react-native-gesture-handler';
 
-export default function App() {
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { Component, type ComponentType } from 'react';
+import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WHITE } from './components/colors';
+import { loadFonts } from './components/fonts';
+import Logger from './errors/Logger';
+import {
+  BannedUserPopup,
+  ChangeInstagramModal,
+  DeletePostModal,
+  RequiredUpdateModal,
+  SimpleModal,
+} from './modals/popups';
+import { navigateFromInitialDeeplink, subscribeToDeeplink } from './navigation/links';
+import { getCurrentRoute, navigationRef, onNavigationStateChange } from './navigation/navigation-root';
+import RootNavigator from './navigation/RootNavigator';
+import appLifecycle from './platform/app-state';
+import type { AppLifecycleState, AppLifecycleSubscription } from './platform/app-state/types';
+import bugReporter from './platform/bug-reporter';
+import screenshots from './platform/screenshot';
+import type { ScreenshotSubscription } from './platform/screenshot/types';
+import { SnackbarHost } from './platform/snackbar';
+import splash from './platform/splash';
+import AlertService from './services/AlertService';
+import AttributionService from './services/AttributionService';
+import { initAndFetchExperiments } from './services/experiments';
+import NotificationService from './services/NotificationService';
+import TrackingService from './services/TrackingService';
+import AppStateStore from './stores/AppStateStore';
+import { subscribeToAuthState } from './startup/auth-state';
+import { startAppBugReporter } from './startup/bug-reporter';
+import { bindLateServices } from './startup/late-bindings';
+import OnboardingPopups from './startup/OnboardingPopups';
+import { withOverTheAirUpdates } from './startup/with-updates';
+
+bindLateServices();
+AttributionService.init();
+
+/** The navigation theme: light, on white; every screen and bar sets its own other colours. */
+export const Theme: NavigationTheme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, background: WHITE },
+};
+
+/** The status bar, drawn over the screens; its content follows the app-state store's flag. */
+export const AppStatusBar = observer(function AppStatusBar() {
   return (
-    <View style={styles.root} testID="app-root">
-      <StatusBar style="dark" />
-      <Text accessibilityRole="header" style={styles.title}>
-        Mivra
-      </Text>
-    </View>
+    <StatusBar
+      barStyle={AppStateStore.isStatusBarContentDark ? 'dark-content' : 'light-content'}
+      translucent
+      backgroundColor="transparent"
+    />
   );
+});
+
+export interface AppProps {
+  /** Set by the platform when it starts the app in the background for a push message. */
+  isHeadless?: boolean;
+}
+
+interface AppState {
+  fontsLoaded: boolean;
+}
+
+function hideSplash(): void {
+  splash.hideWithFade();
+}
+
+// Asked only for touches that no control took; declining leaves the touch to anyone else who wants it.
+function dismissSnackbarOnTouch(): boolean {
+  void AlertService.dismiss();
+  return false;
+}
+
+/** The registered root: app-wide subscriptions, the bug reporter, the navigation and the popups. */
+export class App extends Component<AppProps, AppState> {
+  readonly appLoadStart: number;
+  readonly handleAppStateChange: (state: AppLifecycleState) => void;
+  readonly onScreenshot: () => void;
+  deeplinkSubscription: (() => void) | undefined = undefined;
+  unsubscribeFirebaseAuthListener: (() => void) | undefined = undefined;
+  eventEmitter: ScreenshotSubscription | undefined = undefined;
+  appStateListener: AppLifecycleSubscription | undefined = undefined;
+  private notificationsStarted = false;
+  private mounted = false;
+
+  override state: AppState = { fontsLoaded: false };
+
+  constructor(props: AppProps) {
+    super(props);
+    this.appLoadStart = Date.now();
+    this.handleAppStateChange = (state) => {
+      TrackingService.handleAppStateChange(state, getCurrentRoute());
+      if (state !== 'active') Keyboard.dismiss();
+    };
+    this.onScreenshot = () => {
+      void AlertService.showScreenshotAlert();
+      TrackingService.trackScreenshot();
+    };
+    // Layout animations need no switch: the new architecture, the only one left, always runs them.
+    startAppBugReporter(bugReporter);
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    if (this.props.isHeadless) return;
+    // Text is drawn only in the app's own faces; a face that fails to load falls back to the system's.
+    loadFonts()
+      .catch((failure: unknown) => Logger.warn('Could not load the fonts', failure))
+      .finally(() => {
+        if (this.mounted) this.setState({ fontsLoaded: true });
+      });
+  }
+
+  override componentDidUpdate(_: AppProps, previous: AppState): void {
+    // The navigation and the popups are mounted by now, so the splash route is up when signing in starts.
+    if (!previous.fontsLoaded && this.state.fontsLoaded) this.startForegroundApp();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.notificationsStarted) NotificationService.destroy();
+    AttributionService.destroy();
+    this.deeplinkSubscription?.();
+    this.unsubscribeFirebaseAuthListener?.();
+    this.eventEmitter?.remove();
+    this.appStateListener?.remove();
+  }
+
+  private startForegroundApp(): void {
+    void navigateFromInitialDeeplink(navigationRef);
+    void initAndFetchExperiments();
+    this.notificationsStarted = true;
+    NotificationService.init().catch((failure: unknown) =>
+      Logger.warn('Could not start the notification service', failure),
+    );
+    this.deeplinkSubscription = subscribeToDeeplink(navigationRef);
+    this.unsubscribeFirebaseAuthListener = subscribeToAuthState(this.appLoadStart);
+    try {
+      this.eventEmitter = screenshots.onScreenshot(this.onScreenshot);
+    } catch (failure) {
+      // Without detection the app runs on; only the screenshot alert is missing.
+      Logger.warn('Could not subscribe to screenshots', failure);
+    }
+    this.appStateListener = appLifecycle.onChange(this.handleAppStateChange);
+  }
+
+  override render() {
+    if (this.props.isHeadless || !this.state.fontsLoaded) return null;
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            onStateChange={onNavigationStateChange}
+            theme={Theme}
+            onReady={hideSplash}
+          >
+            <BottomSheetModalProvider>
+              <View style={styles.fill} onStartShouldSetResponder={dismissSnackbarOnTouch}>
+                <AppStatusBar />
+                <RootNavigator />
+                <RequiredUpdateModal />
+                <DeletePostModal />
+                <BannedUserPopup />
+                <SimpleModal />
+                <ChangeInstagramModal />
+                <OnboardingPopups />
+                <SnackbarHost />
+              </View>
+            </BottomSheetModalProvider>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, color: '#000000' },
+  fill: { flex: 1 },
 });
+
+const RegisteredApp: ComponentType<AppProps> = withOverTheAirUpdates(App);
+export default RegisteredApp;

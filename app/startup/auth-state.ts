@@ -1,0 +1,43 @@
+import handle from '../errors/handle';
+import auth from '../platform/auth';
+import type { AuthUser } from '../platform/auth/types';
+import AuthService from '../services/AuthService';
+import TrackingService from '../services/TrackingService';
+import SessionStore from '../stores/SessionStore';
+
+export const APP_LOAD_TIMING = 'app_load';
+
+function hasSession(): boolean {
+  return SessionStore.isLoggedIn || !!SessionStore.user.id;
+}
+
+// The identity ended without the app's own logout (that one resets the session first).
+async function endGoneSession(): Promise<void> {
+  if (!hasSession()) return;
+  await AuthService.logout();
+  TrackingService.trackAccountMakeLoggedOut('auth_listener');
+}
+
+/**
+ * One report of the authentication client: signs the identity in, or ends a session whose identity
+ * is gone. A sign-in report that meets a sequence under way is dropped. Every report, dropped or
+ * not, ends by handing over the time since the app started loading.
+ */
+export async function handleAuthStateReport(user: AuthUser | null, appLoadStart: number): Promise<void> {
+  try {
+    await handle(() =>
+      user
+        ? AuthService.executeAuthOnce(() => AuthService.attemptSignIn(user))
+        : AuthService.executeAuthOnce(endGoneSession, { identityGone: true }),
+    );
+  } finally {
+    TrackingService.trackTimingEvent({ label: APP_LOAD_TIMING, durationMs: Date.now() - appLoadStart });
+  }
+}
+
+/** Follows the authentication state for the life of the foreground app; returns the unsubscribe. */
+export function subscribeToAuthState(appLoadStart: number): () => void {
+  return auth.onAuthStateChanged((user) => {
+    void handleAuthStateReport(user, appLoadStart);
+  });
+}

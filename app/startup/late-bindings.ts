@@ -1,0 +1,16 @@
+import { setGroupsEnabledCheck } from '../components/lists/GroupsGate';
+import { isGroupsEnabledForUser } from '../services/access';
+import AttributionService from '../services/AttributionService';
+import { setLocationTracking } from '../services/location';
+import { setUninstallTokenUpdater } from '../services/NotificationService';
+import TrackingService from '../services/TrackingService';
+
+/**
+ * Hands over the operations that lower modules cannot import without a cycle. Runs once, when the
+ * root component's module loads, before anything is drawn.
+ */
+export function bindLateServices(): void {
+  setGroupsEnabledCheck(isGroupsEnabledForUser);
+  setLocationTracking(TrackingService);
+  setUninstallTokenUpdater((token) => AttributionService.updateServerUninstallToken(token));
+}
