@@ -1,5 +1,11 @@
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { DEMO_API_KEY } from '../app/platform/auth/web-config';
+import { EmulatorAdmin, type EmulatorAccount } from '../local-backend/emulator-admin';
+import { assertLoopbackUrl } from '../local-backend/loopback';
+import { PROJECT_ID } from '../local-backend/project';
 import { launchChromium } from './chromium';
 
 /** One test's view of the app: a fresh browser context, with every page error collected. */
@@ -19,10 +25,24 @@ function browser(): Promise<Browser> {
   return shared;
 }
 
+function requiredEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
+  return value;
+}
+
 export function appUrl(path = '/'): string {
-  const base = process.env.E2E_APP_URL;
-  if (!base) throw new Error('E2E_APP_URL is not set: run the browser tests with "npm run test:e2e"');
-  return new URL(path, base).toString();
+  return new URL(path, requiredEnv('E2E_APP_URL')).toString();
+}
+
+/** The auth emulator the web build signs in against. */
+export function authEmulatorUrl(): string {
+  return assertLoopbackUrl(requiredEnv('E2E_AUTH_EMULATOR_URL'), 'The auth emulator address');
+}
+
+/** The local backend the web build talks to. */
+export function backendUrl(): string {
+  return assertLoopbackUrl(requiredEnv('E2E_BACKEND_URL'), 'The local backend address');
 }
 
 export async function openApp(path = '/'): Promise<AppSession> {
@@ -51,4 +71,61 @@ export async function closeBrowser(): Promise<void> {
   const current = shared;
   shared = null;
   await (await current).close();
+}
+
+/** Gives `account` a fresh identity in the auth emulator, replacing one left from an earlier test. */
+export async function createIdentity(account: EmulatorAccount): Promise<void> {
+  const admin = new EmulatorAdmin(authEmulatorUrl(), PROJECT_ID);
+  await admin.deleteAccount(account.uid);
+  await admin.createAccount(account);
+}
+
+const FIREBASE_SCRIPTS = ['firebase-app-compat.js', 'firebase-auth-compat.js'].map((name) =>
+  join(__dirname, '..', 'node_modules', 'firebase', name),
+);
+
+/**
+ * Signs in with e-mail and password as an earlier visit of this browser would have: the Firebase
+ * SDK in the page keeps the identity in the browser's storage under the app's own key (the web
+ * build's API key and the default app), where the app's auth binding finds it on the next load.
+ */
+export async function signInInBrowser(page: Page, email: string, password: string): Promise<string> {
+  for (const path of FIREBASE_SCRIPTS) await page.addScriptTag({ path });
+  return page.evaluate(
+    async ({ apiKey, projectId, emulatorUrl, email: address, password: secret }) => {
+      interface CompatAuth {
+        useEmulator(url: string, options: { disableWarnings: boolean }): void;
+        signInWithEmailAndPassword(email: string, password: string): Promise<{ user: { uid: string } }>;
+      }
+      interface CompatFirebase {
+        initializeApp(options: object): { auth(): CompatAuth };
+      }
+      const firebase = (window as unknown as { firebase: CompatFirebase }).firebase;
+      const auth = firebase
+        .initializeApp({ apiKey, projectId, authDomain: `${projectId}.firebaseapp.com` })
+        .auth();
+      auth.useEmulator(emulatorUrl, { disableWarnings: true });
+      const { user } = await auth.signInWithEmailAndPassword(address, secret);
+      return user.uid;
+    },
+    { apiKey: DEMO_API_KEY, projectId: PROJECT_ID, emulatorUrl: authEmulatorUrl(), email, password },
+  );
+}
+
+export interface ClientUpdateSetting {
+  minimumBuildNumber: number;
+  latestVersionName: string;
+}
+
+/** Sets what the local backend answers to the update check; resolves with the setting it replaced. */
+export async function setClientUpdate(setting: Partial<ClientUpdateSetting>): Promise<ClientUpdateSetting> {
+  const address = `${backendUrl()}/__dev/client-update`;
+  const previous = (await (await fetch(address)).json()) as ClientUpdateSetting;
+  const response = await fetch(address, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(setting),
+  });
+  if (!response.ok) throw new Error(`PUT ${address} answered ${response.status}`);
+  return previous;
 }

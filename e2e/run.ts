@@ -1,9 +1,19 @@
-// Runs the browser tests: builds the web app, serves it on 127.0.0.1 and runs every e2e/tests file
-// with Node's test runner, which drives the system Chromium through playwright-core.
+// Runs the browser tests: starts the auth emulator and the local backend on free ports, seeds the
+// demo members, builds the web app pointed at both, serves it on 127.0.0.1 and runs every
+// e2e/tests file with Node's test runner, which drives the system Chromium through playwright-core.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { loadFixture } from '../local-backend/fixture';
+import {
+  type RunningService,
+  seedDemoData,
+  startAuthEmulator,
+  startLocalBackend,
+} from '../scripts/dev-stack';
+import { localWebBuildEnv } from '../scripts/start';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 import { exportWeb, WEB_EXPORT_DIR } from './export-web';
 import { serveDirectory } from './static-server';
@@ -33,6 +43,30 @@ function runTests(files: string[], env: Record<string, string>): Promise<number>
   });
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+/**
+ * A port given in the environment, else a free one. A build reused with E2E_SKIP_EXPORT knows only
+ * the addresses it was built with, so such runs name the ports of that build.
+ */
+async function portFor(name: string): Promise<number> {
+  const value = process.env[name];
+  if (value === undefined || value === '') return freePort();
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name} must be a port number.`);
+  return port;
+}
+
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -49,12 +83,32 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  if (!process.env.E2E_SKIP_EXPORT) await exportWeb();
-  const site = await serveDirectory(WEB_EXPORT_DIR);
+  const running: RunningService[] = [];
   try {
-    return await runTests(files, { E2E_APP_URL: site.url, CHROMIUM_PATH: chromiumPath });
+    const world = loadFixture();
+    const emulator = await startAuthEmulator({ port: await portFor('AUTH_EMULATOR_PORT') });
+    running.push(emulator);
+    await seedDemoData({ emulatorUrl: emulator.url, world });
+    const backend = await startLocalBackend({
+      port: await portFor('LOCAL_BACKEND_PORT'),
+      emulatorUrl: emulator.url,
+      world,
+    });
+    running.push(backend);
+
+    if (!process.env.E2E_SKIP_EXPORT)
+      await exportWeb(WEB_EXPORT_DIR, localWebBuildEnv(emulator.url, backend.url));
+    const site = await serveDirectory(WEB_EXPORT_DIR);
+    running.push({ url: site.url, stop: site.close });
+
+    return await runTests(files, {
+      E2E_APP_URL: site.url,
+      E2E_AUTH_EMULATOR_URL: emulator.url,
+      E2E_BACKEND_URL: backend.url,
+      CHROMIUM_PATH: chromiumPath,
+    });
   } finally {
-    await site.close();
+    await Promise.allSettled(running.reverse().map((service) => service.stop()));
   }
 }
 
