@@ -13,56 +13,27 @@ import { rootScreens as screens } from '../screens';
 import { whiteCards } from './options';
 import type { RootStack } from './types';
 
+// Each fixed page of the product's web site opens in the web view at its own address.
+const WEB_PAGES = [
+  ['TermsOfService', TERMS_OF_SERVICE_URL],
+  ['PrivacyPolicies', PRIVACY_POLICIES_URL],
+  ['CommunityGuidelines', COMMUNITY_GUIDELINES_URL],
+  ['AuthTroubleshooting', AUTH_TROUBLESHOOTING_URL],
+  ['MivraInstagram', MIVRA_INSTAGRAM_URL],
+  ['MivraTikTok', MIVRA_TIKTOK_URL],
+  ['MivraWebsite', MIVRA_WEBSITE],
+  ['AdditionalResources', ADDITIONAL_RESOURCES_URL],
+  ['AdminDashboard', ADMIN_DASHBOARD_URL],
+] as const;
+
 /** The web pages, reachable from every group; callers of "Webview" pass the address themselves. */
 export function StaticNavigation(Stack: RootStack) {
   return (
     <Stack.Group screenOptions={whiteCards}>
       <Stack.Screen name="Webview" component={screens.Webview} />
-      <Stack.Screen
-        name="TermsOfService"
-        component={screens.TermsOfService}
-        initialParams={{ url: TERMS_OF_SERVICE_URL }}
-      />
-      <Stack.Screen
-        name="PrivacyPolicies"
-        component={screens.PrivacyPolicies}
-        initialParams={{ url: PRIVACY_POLICIES_URL }}
-      />
-      <Stack.Screen
-        name="CommunityGuidelines"
-        component={screens.CommunityGuidelines}
-        initialParams={{ url: COMMUNITY_GUIDELINES_URL }}
-      />
-      <Stack.Screen
-        name="AuthTroubleshooting"
-        component={screens.AuthTroubleshooting}
-        initialParams={{ url: AUTH_TROUBLESHOOTING_URL }}
-      />
-      <Stack.Screen
-        name="MivraInstagram"
-        component={screens.MivraInstagram}
-        initialParams={{ url: MIVRA_INSTAGRAM_URL }}
-      />
-      <Stack.Screen
-        name="MivraTikTok"
-        component={screens.MivraTikTok}
-        initialParams={{ url: MIVRA_TIKTOK_URL }}
-      />
-      <Stack.Screen
-        name="MivraWebsite"
-        component={screens.MivraWebsite}
-        initialParams={{ url: MIVRA_WEBSITE }}
-      />
-      <Stack.Screen
-        name="AdditionalResources"
-        component={screens.AdditionalResources}
-        initialParams={{ url: ADDITIONAL_RESOURCES_URL }}
-      />
-      <Stack.Screen
-        name="AdminDashboard"
-        component={screens.AdminDashboard}
-        initialParams={{ url: ADMIN_DASHBOARD_URL }}
-      />
+      {WEB_PAGES.map(([name, url]) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} initialParams={{ url }} />
+      ))}
     </Stack.Group>
   );
 }
