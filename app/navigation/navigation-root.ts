@@ -54,6 +54,33 @@ export function replace(name: string, params?: object): void {
   }
 }
 
+function rootRouteNames(): readonly string[] | undefined {
+  return navigationRef.isReady() ? navigationRef.current?.getRootState()?.routeNames : undefined;
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, index) => name === b[index]);
+}
+
+/**
+ * Runs `run` once the root stack has a route called `name`. A sign-in changes the session first
+ * and the stack draws the new route group a moment later, so a signed-in route is missing until
+ * then. When the stack's next set of routes lacks it too, `run` is dropped.
+ */
+export function whenRootRouteDefined(name: string, run: () => void): void {
+  const before = rootRouteNames();
+  if (!before || before.includes(name)) {
+    run();
+    return;
+  }
+  const stop = navigationRef.addListener('state', () => {
+    const now = rootRouteNames();
+    if (!now || sameNames(now, before)) return;
+    stop();
+    if (now.includes(name)) run();
+  });
+}
+
 export function goToMain(): void {
   navigateToMain();
 }

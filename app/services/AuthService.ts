@@ -14,7 +14,7 @@ import { handle, handleError } from '../errors/handle';
 import { setAuthService } from '../errors/handler-services';
 import Logger from '../errors/Logger';
 import ModalController, { USER_BANNED } from '../modals/ModalController';
-import { goToMain } from '../navigation/navigation-root';
+import { goToMain, whenRootRouteDefined } from '../navigation/navigation-root';
 import NavigationService from '../navigation/NavigationService';
 import auth from '../platform/auth';
 import type { AuthCredential, AuthSignInResult, AuthUser } from '../platform/auth/types';
@@ -111,7 +111,8 @@ export class AuthService {
   setRedirectOnSignInSuccess(routeName: string, params: object = {}): void {
     const redirect = () => {
       if (this.redirectOnSignInSuccess === redirect) this.redirectOnSignInSuccess = undefined;
-      return NavigationService.navigate(routeName, params);
+      // At the end of a sign-in the stack has not drawn the signed-in routes yet.
+      whenRootRouteDefined(routeName, () => NavigationService.navigate(routeName, params));
     };
     this.redirectOnSignInSuccess = redirect;
   }
