@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StatusBar, View } from 'react-native';
 
-import { FakeFetch } from '../api/testing/fake-fetch';
+import type { FakeFetch } from '../api/testing/fake-fetch';
 import App, { AppStatusBar } from '../App';
 import { SnackbarView } from '../components/snackbar';
 import analytics from '../platform/analytics/fake';
@@ -20,51 +20,21 @@ import NotificationService from '../services/NotificationService';
 import TrackingService from '../services/TrackingService';
 import * as bugReporterStart from '../startup/bug-reporter';
 import AppStateStore from '../stores/AppStateStore';
-import SessionStore from '../stores/SessionStore';
+import {
+  renderApp,
+  startRootTest,
+  stopRootTest,
+  UPDATE_CHECK,
+  updateAnswer,
+} from '../startup/testing/root-app';
 
-const fakes = [
-  analytics,
-  appLifecycle,
-  auth,
-  incomingLinks,
-  messaging,
-  remoteConfig,
-  screenshots,
-  splash,
-  updates,
-];
-
-const UPDATE_CHECK = '/getClientUpdateInfo?platform=android&versionCode=1';
-const updateAnswer = (needsUpdate: boolean, latestVersionName: string) => ({
-  headers: { 'Content-Type': 'application/json' },
-  body: { needsUpdate, latestVersionName },
-});
 let backend: FakeFetch;
-let restoreFetch: () => void;
 
 beforeEach(() => {
-  backend = new FakeFetch().on('GET', UPDATE_CHECK, {
-    body: { needsUpdate: false, latestVersionName: '1.51.0' },
-  });
-  restoreFetch = backend.install();
-  fakes.forEach((fake) => fake.reset());
-  presenter.reset();
-  SessionStore.reset();
-  AppStateStore.isStatusBarContentDark = true;
+  backend = startRootTest();
 });
 
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
-});
-
-/** Renders the root and waits until it has drawn its first route and taken its subscriptions. */
-async function renderApp() {
-  const view = render(<App />);
-  await screen.findByRole('header', { name: 'Splash' });
-  await waitFor(() => expect(appLifecycle.listenerCount).toBe(1));
-  return view;
-}
+afterEach(stopRootTest);
 
 function eventNames(): string[] {
   return analytics.events.map((event) => event.name);
