@@ -10,7 +10,7 @@ import {
   asReceived,
   isRecord,
   plainValue,
-  readStored,
+  readFields,
   writeStored,
 } from './stored-form';
 import { User } from './User';
@@ -34,10 +34,14 @@ const authorCard: StoredForm = {
   read: (stored) => stored,
 };
 
+// Holds a field's place until the constructor gives it its value: these defaults are costly to
+// build, and a restored post would only replace them.
+const UNSET = undefined as never;
+
 export class Post {
   id = '';
-  createdAt: IsoDateTime = nowIso();
-  updatedAt: IsoDateTime = nowIso();
+  createdAt: IsoDateTime = UNSET;
+  updatedAt: IsoDateTime = UNSET;
   title = '';
   content = '';
   /** The author's id. */
@@ -52,17 +56,23 @@ export class Post {
   /** Withheld after a report: shown as reported, with no actions. */
   blocked = false;
   /** The author as the backend embeds it. */
-  user: User = new User();
+  user: User = UNSET;
   /** The post's lifetime is over. */
   expired = false;
   /** The advertised group of a "group-promotion" post. */
-  promotedGroup: PromotedGroup = new PromotedGroup();
+  promotedGroup: PromotedGroup = UNSET;
   /** The group a "group-promotion" card opens. */
   groupId: string | undefined = undefined;
   /** The page an "advertisement" card opens. */
   url: string | undefined = undefined;
 
-  constructor() {
+  /** `restored`: the values read back from the device, which replace the defaults. */
+  constructor(restored?: Partial<Post>) {
+    if (restored) Object.assign(this, restored);
+    if (this.createdAt === undefined) this.createdAt = nowIso();
+    if (this.updatedAt === undefined) this.updatedAt = nowIso();
+    if (this.user === undefined) this.user = new User();
+    if (this.promotedGroup === undefined) this.promotedGroup = new PromotedGroup();
     // Replacing the promoted group alone is not meant to redraw a card.
     makeAutoObservable(this, { promotedGroup: false });
   }
@@ -93,6 +103,6 @@ export class Post {
   }
 
   static fromStored(stored: unknown): Post {
-    return readStored(Post.persistedFields, new Post(), stored);
+    return new Post(readFields(Post.persistedFields, stored));
   }
 }

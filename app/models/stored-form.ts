@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { isObservableObject, keys, runInAction } from 'mobx';
 
 /**
  * How a model is written to the device and rebuilt from it.
@@ -41,9 +41,13 @@ export function toPlainData(value: unknown): unknown {
   if (Array.isArray(value)) return value.map((item) => toPlainData(item) ?? null);
   if (typeof value === 'function' || typeof value === 'symbol') return undefined;
   if (typeof value !== 'object' || value === null) return value;
+  const source = value as StoredRecord;
+  // MobX lists an observable record's keys far faster than a key walk through its proxy, and
+  // observes them the same way.
+  const names = isObservableObject(value) ? (keys(value) as string[]) : Object.keys(value);
   const copy: StoredRecord = {};
-  for (const [key, member] of Object.entries(value)) {
-    const plain = toPlainData(member);
+  for (const key of names) {
+    const plain = toPlainData(source[key]);
     if (plain !== undefined) copy[key] = plain;
   }
   return copy;
@@ -80,16 +84,24 @@ export function writeStored<T>(fields: PersistedFields<T>, value: T): StoredReco
   return stored;
 }
 
+/**
+ * The fields that `stored` holds, read back through their stored forms, for a model that takes its
+ * restored values in its constructor; undefined when `stored` is not a record.
+ */
+export function readFields<T>(fields: PersistedFields<T>, stored: unknown): Partial<T> | undefined {
+  if (!isRecord(stored)) return undefined;
+  const values: StoredRecord = {};
+  for (const [field, form] of Object.entries<StoredForm | undefined>(fields)) {
+    // A field missing from older stored data keeps its default.
+    if (!form || !Object.prototype.hasOwnProperty.call(stored, field) || stored[field] === undefined)
+      continue;
+    values[field] = form.read(stored[field]);
+  }
+  return values as Partial<T>;
+}
+
 export function readStored<T extends object>(fields: PersistedFields<T>, instance: T, stored: unknown): T {
-  if (!isRecord(stored)) return instance;
-  const target = instance as StoredRecord;
-  runInAction(() => {
-    for (const [field, form] of Object.entries<StoredForm | undefined>(fields)) {
-      // A field missing from older stored data keeps its default.
-      if (!form || !Object.prototype.hasOwnProperty.call(stored, field) || stored[field] === undefined)
-        continue;
-      target[field] = form.read(stored[field]);
-    }
-  });
+  const values = readFields(fields, stored);
+  if (values) runInAction(() => Object.assign(instance, values));
   return instance;
 }
