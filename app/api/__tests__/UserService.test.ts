@@ -10,13 +10,8 @@ import UserService, {
   objCleanup,
   sanitizeUser,
 } from '../UserService';
-import { FakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fake-fetch';
+import { FakeFetch, type RecordedRequest, jsonAnswer as json } from '../testing/fake-fetch';
 
-const json = (body: unknown, status = 200): FakeAnswer => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
 const serverError = json({ message: 'down' }, 500);
 
 let backend: FakeFetch;

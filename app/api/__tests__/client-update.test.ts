@@ -1,13 +1,7 @@
 import auth from '../../platform/auth/fake';
 import deviceInfo from '../../platform/device-info/fake';
 import { getClientUpdateInfo } from '../client-update';
-import { FakeFetch, type FakeAnswer } from '../testing/fake-fetch';
-
-const json = (body: unknown, status = 200): FakeAnswer => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
+import { FakeFetch, jsonAnswer as json } from '../testing/fake-fetch';
 
 let backend: FakeFetch;
 let restoreFetch: () => void;

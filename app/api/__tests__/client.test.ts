@@ -1,7 +1,7 @@
 import type authFake from '../../platform/auth/fake';
 import type deviceFake from '../../platform/device-info/fake';
 import type * as ClientModule from '../client';
-import { FakeFetch, type FakeAnswer } from '../testing/fake-fetch';
+import { FakeFetch, type FakeAnswer, jsonAnswer as json } from '../testing/fake-fetch';
 
 jest.mock('../../errors/crash-reports', () => ({ reportTokenExpired: jest.fn() }));
 
@@ -33,12 +33,6 @@ beforeEach(() => {
 });
 
 afterEach(() => restoreFetch());
-
-const json = (body: unknown, status = 200): FakeAnswer => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
 
 function lastRequest() {
   const request = backend.requests.at(-1);

@@ -10,6 +10,11 @@ export interface FakeAnswer {
   body?: unknown;
 }
 
+/** An answer with a JSON body, as the backend sends them. */
+export function jsonAnswer(body: unknown, status = 200): FakeAnswer {
+  return { status, headers: { 'Content-Type': 'application/json' }, body };
+}
+
 export interface RecordedRequest {
   url: string;
   method: string;

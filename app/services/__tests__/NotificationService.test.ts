@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 
-import { FakeFetch, type FakeAnswer, type RecordedRequest } from '../../api/testing/fake-fetch';
+import { FakeFetch, type RecordedRequest, jsonAnswer as json } from '../../api/testing/fake-fetch';
 import NavigationService from '../../navigation/NavigationService';
 import analytics from '../../platform/analytics/fake';
 import auth from '../../platform/auth/fake';
@@ -20,11 +20,6 @@ import NotificationService, {
   type PushRefreshStores,
 } from '../NotificationService';
 
-const json = (body: unknown, status = 200): FakeAnswer => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
 const pathOf = (request: RecordedRequest) => request.url.replace(/^[a-z]+:\/\/[^/]+/i, '');
 const bodyOf = (request: RecordedRequest | undefined): unknown =>
   typeof request?.body === 'string' ? JSON.parse(request.body) : request?.body;

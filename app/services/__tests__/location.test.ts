@@ -1,4 +1,4 @@
-import { FakeFetch, type FakeAnswer } from '../../api/testing/fake-fetch';
+import { FakeFetch, type FakeAnswer, jsonAnswer as json } from '../../api/testing/fake-fetch';
 import type { ApiError } from '../../errors/errors';
 import auth from '../../platform/auth/fake';
 import platformLocation from '../../platform/location/fake';
@@ -16,7 +16,6 @@ import {
   setLocationTracking,
 } from '../location';
 
-const json = (body: unknown): FakeAnswer => ({ headers: { 'Content-Type': 'application/json' }, body });
 const BERLIN = { latitude: 52.52, longitude: 13.405, formattedLocation: 'Berlin, Germany' };
 
 let backend: FakeFetch;

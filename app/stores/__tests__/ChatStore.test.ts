@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { ChatRecord } from '../../api/ChatService';
-import { FakeFetch, type FakeAnswer } from '../../api/testing/fake-fetch';
+import { FakeFetch, jsonAnswer as json } from '../../api/testing/fake-fetch';
 import { ApiError, NetworkError } from '../../errors/errors';
 import type { ChatMember } from '../../models/ChatMember';
 import { NOT_DELIVERED } from '../../models/Message';
@@ -11,7 +11,6 @@ import chatStore from '../ChatStore';
 import SessionStore from '../SessionStore';
 import UnsentMessagesStore from '../UnsentMessagesStore';
 
-const json = (body: unknown): FakeAnswer => ({ headers: { 'Content-Type': 'application/json' }, body });
 const member = (id: string, accessible = true) => ({ id, username: id, accessible }) as ChatMember;
 
 // A one-on-one chat whose last message came from the other member at `time`.

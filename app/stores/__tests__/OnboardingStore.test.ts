@@ -1,4 +1,4 @@
-import { FakeFetch, type FakeAnswer } from '../../api/testing/fake-fetch';
+import { FakeFetch, type FakeAnswer, jsonAnswer as json } from '../../api/testing/fake-fetch';
 import { ActiveOnboardingItem, type OnboardingSubItem } from '../../models/ActiveOnboardingItem';
 import type { Post } from '../../models/Post';
 import auth from '../../platform/auth/fake';
@@ -14,11 +14,6 @@ import {
 import { encodeStoreText, restoreStore } from '../persistence/store-binding';
 import SessionStore from '../SessionStore';
 
-const json = (body: unknown, status = 200): FakeAnswer => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
 const item = (key: string) => ({ key });
 const checklist: { key: string; items: OnboardingSubItem[] } = {
   key: CHECKLIST,

@@ -1,11 +1,8 @@
-import { type FakeAnswer, FakeFetch } from '../../api/testing/fake-fetch';
+import { FakeFetch } from '../../api/testing/fake-fetch';
+
+export { jsonAnswer as json } from '../../api/testing/fake-fetch';
 import auth from '../../platform/auth/fake';
 import storage from '../../platform/storage/fake';
-
-export const json = (body: unknown): FakeAnswer => ({
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
 
 let restoreFetch: (() => void) | undefined;
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeFetch, type FakeAnswer } from '../../../api/testing/fake-fetch';
+import { FakeFetch, type FakeAnswer, jsonAnswer as json } from '../../../api/testing/fake-fetch';
 import { GOOGLE_PLAY_LINK } from '../../../config/constants';
 import { setAlertService, setAuthService } from '../../../errors/handle';
 import auth from '../../../platform/auth/fake';
@@ -12,12 +12,6 @@ const CHECK = '/getClientUpdateInfo?platform=android&versionCode=1';
 const UPDATE_TEXT =
   'Your app is not up to date and might stop working soon! There is a new Mivra version available (2.0.0) ' +
   'with feature improvements & fixes.';
-
-const json = (body: unknown, status = 200): FakeAnswer => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
 
 let backend: FakeFetch;
 let restoreFetch: () => void;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { FakeFetch, type FakeAnswer } from '../../../api/testing/fake-fetch';
+import { FakeFetch, jsonAnswer as json } from '../../../api/testing/fake-fetch';
 import { Dot } from '../../../components/rows';
 import analytics from '../../../platform/analytics/fake';
 import auth from '../../../platform/auth/fake';
@@ -18,11 +18,6 @@ import { RootNavigator } from '../../RootNavigator';
 import { BottomNavigationBar, type BottomNavigationBarProps } from '../BottomNavigationBar';
 
 const BERLIN = { latitude: 52.52, longitude: 13.4, formattedLocation: 'Berlin' };
-const json = (body: unknown, status = 200): FakeAnswer => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
 
 let backend: FakeFetch;
 let restoreFetch: () => void;
