@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-import { initializeApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
@@ -15,12 +13,10 @@ import {
 } from 'firebase/auth';
 
 import { createAuthClient } from './sdk-client';
-import { readWebAuthConfig } from './web-config';
-
-const config = readWebAuthConfig(Constants.expoConfig?.extra);
+import { webFirebaseApp, webFirebaseConfig as config } from './web-app';
 
 // No popup resolver: with one (or with getAuth) the SDK loads an outside script on mobile browsers.
-const auth = initializeAuth(initializeApp(config.firebase), {
+const auth = initializeAuth(webFirebaseApp, {
   persistence: [indexedDBLocalPersistence, browserLocalPersistence],
 });
 if (config.emulatorUrl) {
