@@ -76,6 +76,8 @@ export const USERNAME_MIN_LENGTH = 3;
 export const USERNAME_MAX_LENGTH = 25;
 export const PRONOUNS_MIN_LENGTH = 2;
 export const PRONOUNS_MAX_LENGTH = 35;
+// Counted in Unicode code points, so an emoji counts once.
+export const PASSWORD_MIN_LENGTH = 8;
 export const PROMPT_MAX_VALUE = 150;
 export const MIN_REPORT_LENGTH = 12;
 export const GROUPS_MAX_NAME_LENGTH = 25;
