@@ -79,12 +79,15 @@ export interface World {
   clientUpdate: ClientUpdateSetting;
   profileTemplate: FixtureFile['profileTemplate'];
   newMemberOnboarding: OnboardingItem[];
-  instagramCodes: Record<string, string>;
+  /** Instagram username by the code its sign-in gives. */
+  instagramCodes: Map<string, string>;
   identities: IdentityRecord[];
   users: UserRecord[];
   profiles: ProfileRecord[];
-  onboarding: Record<string, OnboardingItem[]>;
-  favorites: Record<string, string[]>;
+  /** Active onboarding items by member id. */
+  onboarding: Map<string, OnboardingItem[]>;
+  /** Saved post ids by member id. */
+  favorites: Map<string, string[]>;
   posts: PostRecord[];
   reactions: ReactionRecord[];
   chats: ChatRecord[];
@@ -165,13 +168,13 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
     };
   });
 
-  const favorites: World['favorites'] = {};
-  const onboarding: World['onboarding'] = {};
+  const favorites: World['favorites'] = new Map();
+  const onboarding: World['onboarding'] = new Map();
   for (const member of file.members) {
     for (const postId of member.favorites ?? [])
       requireKnown(postIds, postId, `member ${member.id} favorites`);
-    favorites[member.id] = [...(member.favorites ?? [])];
-    onboarding[member.id] = structuredClone(member.onboarding ?? []);
+    favorites.set(member.id, [...(member.favorites ?? [])]);
+    onboarding.set(member.id, structuredClone(member.onboarding ?? []));
   }
 
   const posts = file.posts.map((post): PostRecord => {
@@ -206,11 +209,11 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
         return { ...message, createdAt: resolveTime(message.createdAt, now, `message ${message.id}`) };
       })
       .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
-    const lastRead: ChatRecord['lastRead'] = {};
+    const lastRead: ChatRecord['lastRead'] = new Map();
     for (const [userId, messageId] of Object.entries(chat.lastRead ?? {})) {
       const message = messages.find((candidate) => candidate.id === messageId);
       if (!message) throw new Error(`Fixture: chat ${chat.id} has a read cursor on unknown "${messageId}".`);
-      lastRead[userId] = { readMessageId: messageId, readAt: message.createdAt };
+      lastRead.set(userId, { readMessageId: messageId, readAt: message.createdAt });
     }
     return { ...chat, archivedForUserIds: chat.archivedForUserIds ?? [], messages, lastRead };
   });
@@ -223,11 +226,11 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
     const messages = group.messages
       .map((message) => ({ ...message, createdAt: resolveTime(message.createdAt, now, `group message`) }))
       .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
-    const lastRead: GroupRecord['lastRead'] = {};
+    const lastRead: GroupRecord['lastRead'] = new Map();
     for (const [userId, messageId] of Object.entries(group.lastRead ?? {})) {
       const message = messages.find((candidate) => candidate.id === messageId);
       if (!message) throw new Error(`Fixture: group ${group.id} has a read cursor on unknown ${messageId}.`);
-      lastRead[userId] = { readMessageId: String(messageId), readAt: message.createdAt };
+      lastRead.set(userId, { readMessageId: String(messageId), readAt: message.createdAt });
     }
     return {
       id: group.id,
@@ -245,7 +248,7 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
     clientUpdate: { ...file.clientUpdate },
     profileTemplate: file.profileTemplate,
     newMemberOnboarding: file.newMemberOnboarding,
-    instagramCodes: { ...file.instagramCodes },
+    instagramCodes: new Map(Object.entries(file.instagramCodes)),
     identities: file.members.map((member) => ({ uid: member.id, ...member.identity })),
     users,
     profiles: file.members.map((member) => buildProfile(member.id, file.profileTemplate, member.profile)),

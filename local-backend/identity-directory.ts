@@ -2,8 +2,8 @@ import type { IdentityRecord } from './records';
 
 /**
  * Which member a phone number signs in, as the identity provider knows it. The backend asks it
- * because a number can be moved from one account to another. The emulator's admin client
- * answers it against the running emulator.
+ * whether a number is the caller's, and removes the caller's own phone sign-in through it. The
+ * emulator's admin client answers it against the running emulator.
  */
 export interface IdentityDirectory {
   findUidByPhone(phoneNumber: string): Promise<string | null>;

@@ -1,5 +1,7 @@
 // The records the local backend keeps in memory. Answers are built from them by views.ts,
 // so a record may hold more than any one answer shows (an identity, every member's read cursor).
+// Tables looked up by ids from requests are Maps, so that an id such as "constructor" is just
+// an unknown key.
 
 export interface LatLong {
   latitude: number;
@@ -23,7 +25,6 @@ export interface UserSettings {
   enableNotificationsNewPostNearby?: boolean;
   showInstagramInProfile?: boolean;
   savedFilters?: SavedFilters;
-  [name: string]: unknown;
 }
 
 export interface UserRecord {
@@ -122,7 +123,8 @@ export interface ChatRecord {
   archivedForUserIds: string[];
   /** Oldest first. */
   messages: ChatMessageRecord[];
-  lastRead: Record<string, ReadCursor>;
+  /** By member id. */
+  lastRead: Map<string, ReadCursor>;
 }
 
 export interface GroupMemberRecord {
@@ -147,7 +149,8 @@ export interface GroupRecord {
   members: GroupMemberRecord[];
   /** Oldest first. */
   messages: GroupMessageRecord[];
-  lastRead: Record<string, ReadCursor>;
+  /** By member id. */
+  lastRead: Map<string, ReadCursor>;
 }
 
 /** What the identity provider knows of a member, as far as the backend asks it. */

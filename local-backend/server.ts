@@ -20,6 +20,7 @@ import { PROJECT_ID } from './project';
 import { postRoutes } from './routes/posts';
 import { userRoutes } from './routes/users';
 import { Store } from './store';
+import { describeValidationError, STRICT_AJV_OPTIONS } from './validation';
 
 export interface LocalBackendOptions {
   world?: World;
@@ -60,7 +61,10 @@ function sendError(error: FastifyError | HttpError | Error, request: FastifyRequ
   }
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {
-    return reply.code(400).send({ message: `Invalid request: ${error.message}.`, code: 'invalid_request' });
+    return reply.code(400).send({
+      message: describeValidationError(fastifyError.validation, fastifyError.validationContext),
+      code: 'invalid_request',
+    });
   }
   if (fastifyError.statusCode && fastifyError.statusCode < 500) {
     // Unreadable JSON, a body of the wrong type or size.
@@ -81,7 +85,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
   const projectId = options.projectId ?? PROJECT_ID;
   const acceptUnsigned = options.emulatorMode ?? false;
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ajv: { customOptions: STRICT_AJV_OPTIONS } });
   app.decorateRequest('identity', null);
 
   // The app's client labels every request as JSON, also the POSTs that carry no body.

@@ -94,8 +94,8 @@ export class Store {
     this.applyUserFields(user, fields);
     this.world.users.push(user);
     this.world.profiles.push(buildProfile(uid, this.world.profileTemplate));
-    this.world.onboarding[uid] = structuredClone(this.world.newMemberOnboarding);
-    this.world.favorites[uid] = [];
+    this.world.onboarding.set(uid, structuredClone(this.world.newMemberOnboarding));
+    this.world.favorites.set(uid, []);
     return user;
   }
 
@@ -138,7 +138,7 @@ export class Store {
 
   linkInstagram(uid: string, code: string): string {
     const user = this.user(uid);
-    const instagramUsername = this.world.instagramCodes[code];
+    const instagramUsername = this.world.instagramCodes.get(code);
     if (!instagramUsername) throw badRequest('The Instagram sign-in did not go through. Please try again.');
     if (user.instagramUsername === instagramUsername) {
       throw badRequest(
@@ -157,7 +157,7 @@ export class Store {
   }
 
   activeOnboarding(uid: string): OnboardingItem[] {
-    return (this.world.onboarding[uid] ??= []);
+    return this.world.onboarding.get(uid) ?? [];
   }
 
   /**
@@ -174,7 +174,10 @@ export class Store {
         items.splice(items.indexOf(checklist), 1, { key: CHECKLIST_BANNER_COMPLETE });
       }
     } else if (status === 'done') {
-      this.world.onboarding[uid] = items.filter((item) => item.key !== key);
+      this.world.onboarding.set(
+        uid,
+        items.filter((item) => item.key !== key),
+      );
     }
     return this.activeOnboarding(uid);
   }
@@ -194,14 +197,17 @@ export class Store {
     if (post.userId !== uid) throw forbidden('Only the author can delete a post.');
     this.world.posts = this.world.posts.filter((candidate) => candidate.id !== postId);
     this.world.reactions = this.world.reactions.filter((reaction) => reaction.postId !== postId);
-    for (const userId of Object.keys(this.world.favorites)) {
-      this.world.favorites[userId] = this.world.favorites[userId].filter((id) => id !== postId);
+    for (const [userId, postIds] of this.world.favorites) {
+      this.world.favorites.set(
+        userId,
+        postIds.filter((id) => id !== postId),
+      );
     }
   }
 
   /** The member's saved posts that still exist, each once. */
   favoritePosts(uid: string): PostRecord[] {
-    const ids = [...new Set(this.world.favorites[uid] ?? [])];
+    const ids = [...new Set(this.world.favorites.get(uid) ?? [])];
     return ids.flatMap((id) => this.world.posts.filter((post) => post.id === id));
   }
 

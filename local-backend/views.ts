@@ -30,20 +30,23 @@ export function ownUserView(user: UserRecord, now = new Date()) {
 
 /**
  * Another member's record. The push token, the block list, the birth date and the settings stay
- * private, except whether the Instagram account is shown; the location is only the area's name,
- * as the app promises never to disclose anyone's position.
+ * private, except whether the Instagram account is shown, and the account itself is left out when
+ * it is not; the location is only the area's name, as the app promises never to disclose anyone's
+ * position.
  */
 export function publicUserView(user: UserRecord, now = new Date()) {
   const {
     fcmToken: _fcmToken,
     blocks: _blocks,
     birthdate: _birthdate,
+    instagramUsername,
     settings,
     location,
     ...shown
   } = structuredClone(user);
   return {
     ...shown,
+    ...(settings.showInstagramInProfile === false ? {} : { instagramUsername }),
     settings:
       settings.showInstagramInProfile === undefined
         ? {}
@@ -114,8 +117,8 @@ export function groupMessageView(group: GroupRecord, message: GroupMessageRecord
   return { ...structuredClone(message), groupId: group.id };
 }
 
-function cursorOf(cursors: Record<string, ReadCursor>, viewerId: string): { lastRead?: ReadCursor } {
-  const cursor = cursors[viewerId];
+function cursorOf(cursors: Map<string, ReadCursor>, viewerId: string): { lastRead?: ReadCursor } {
+  const cursor = cursors.get(viewerId);
   return cursor ? { lastRead: { ...cursor } } : {};
 }
 

@@ -109,22 +109,23 @@ test('a demo member signs in by phone, and a reauthentication token signs them i
   expect((await callBackend(custom.idToken as string, '/getUser?id=demo-robin')).status).toBe(200);
 });
 
-test('an unlinked phone number signs in a new account afterwards', async () => {
-  const { idToken } = await identityToolkit('signInWithPassword', {
+test("a member unlinks their own phone number, which then signs in a new account, and no one else's", async () => {
+  const { idToken: alexToken } = await identityToolkit<{ idToken: string }>('signInWithPassword', {
     email: alex.email,
     password: alex.password,
     returnSecureToken: true,
   });
+  const robinPhone = encodeURIComponent(robin.phoneNumber!);
+  expect((await callBackend(alexToken, `/unlinkPhone?userId=&phoneNumber=${robinPhone}`)).status).toBe(403);
+  expect(await signInByPhone(robin.phoneNumber!)).toMatchObject({ localId: 'demo-robin', isNewUser: false });
+
   const kaiPhone = world.identities.find((identity) => identity.uid === 'demo-kai')!.phoneNumber!;
-  const summary = await callBackend(
-    idToken as string,
-    `/getAccountSummary?userId=&phoneNumber=${encodeURIComponent(kaiPhone)}`,
-  );
-  expect(summary.body).toMatchObject({ id: 'demo-kai' });
-  expect(
-    (await callBackend(idToken as string, `/unlinkPhone?userId=&phoneNumber=${encodeURIComponent(kaiPhone)}`))
-      .status,
-  ).toBe(200);
+  const kai = await signInByPhone(kaiPhone);
+  const query = `?userId=&phoneNumber=${encodeURIComponent(kaiPhone)}`;
+  expect((await callBackend(kai.idToken, `/getAccountSummary${query}`)).body).toMatchObject({
+    id: 'demo-kai',
+  });
+  expect((await callBackend(kai.idToken, `/unlinkPhone${query}`)).status).toBe(200);
 
   const again = await signInByPhone(kaiPhone);
   expect(again.isNewUser).toBe(true);

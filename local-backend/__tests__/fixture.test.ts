@@ -50,7 +50,10 @@ test('relative times count back from now, and messages come oldest first', () =>
   expect(world.users[0].createdAt).toBe('2026-05-29T12:00:00.000Z');
   expect(world.posts[0].createdAt).toBe('2026-06-01T10:30:00.000Z');
   expect(world.chats[0].messages.map((message) => message.id)).toEqual(['early', 'late']);
-  expect(world.chats[0].lastRead.m1).toEqual({ readMessageId: 'early', readAt: '2026-05-01T00:00:00.000Z' });
+  expect(world.chats[0].lastRead.get('m1')).toEqual({
+    readMessageId: 'early',
+    readAt: '2026-05-01T00:00:00.000Z',
+  });
   expect(world.users[0].location).toEqual({ formattedLocation: 'Riverside', latitude: 1, longitude: 2 });
 });
 

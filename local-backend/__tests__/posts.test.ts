@@ -1,4 +1,4 @@
-import { ALEX, KAI, startTestBackend, type TestBackend } from '../testing/backend';
+import { ALEX, KAI, NEW_MEMBER, startTestBackend, type TestBackend } from '../testing/backend';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -58,10 +58,10 @@ describe('/getUserReactions', () => {
   });
 
   test.each([
-    ['an unknown member', 404, '?userId=nobody'],
-    ['an empty user id', 400, '?userId='],
-  ])('answers %s with %i', async (_case, status, query) => {
-    expect((await backend.call(ALEX, 'GET', `/getUserReactions${query}`)).status).toBe(status);
+    ['a caller without a record', 404, NEW_MEMBER, ''],
+    ['an empty user id', 400, ALEX, '?userId='],
+  ])('answers %s with %i', async (_case, status, uid, query) => {
+    expect((await backend.call(uid, 'GET', `/getUserReactions${query}`)).status).toBe(status);
   });
 });
 

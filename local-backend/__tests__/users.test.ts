@@ -1,4 +1,4 @@
-import { ALEX, KAI, NEW_MEMBER, ROBIN, startTestBackend, type TestBackend } from '../testing/backend';
+import { ALEX, NEW_MEMBER, ROBIN, startTestBackend, type TestBackend } from '../testing/backend';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -238,31 +238,22 @@ describe('account state', () => {
 
 describe('phone numbers', () => {
   test.each([
-    ['the phone number', '/getAccountSummary?userId=&phoneNumber=%2B16505550102', ROBIN, 1, 1],
-    ['the user id', '/getAccountSummary?userId=demo-alex&phoneNumber=', ALEX, 2, 2],
-  ])('the account summary found by %s counts posts and chats', async (_case, path, id, posts, chats) => {
-    const answer = await backend.call(KAI, 'GET', path);
+    ['the phone number', ROBIN, '/getAccountSummary?userId=&phoneNumber=%2B16505550102', 1, 1],
+    ['the user id', ALEX, '/getAccountSummary?userId=demo-alex&phoneNumber=', 2, 2],
+  ])('the own account summary found by %s counts posts and chats', async (_case, uid, path, posts, chats) => {
+    const answer = await backend.call(uid, 'GET', path);
     expect(answer).toMatchObject({
       status: 200,
-      body: { id, username: expect.any(String), userPostCount: posts, userChatsCount: chats },
+      body: { id: uid, username: expect.any(String), userPostCount: posts, userChatsCount: chats },
     });
   });
 
-  test('unlinking a number frees it: no account has it afterwards', async () => {
-    const path = '/unlinkPhone?userId=&phoneNumber=%2B16505550102';
-    expect(await backend.call(ALEX, 'GET', path)).toMatchObject({ status: 200 });
-    const after = await backend.call(ALEX, 'GET', '/getAccountSummary?userId=&phoneNumber=%2B16505550102');
-    expect(after.status).toBe(404);
-  });
-
   test.each([
-    ['neither id nor number', 400, '?userId=&phoneNumber='],
-    ['a number that is not one', 400, '?userId=&phoneNumber=call-me'],
-    ['a number no account has', 404, '?userId=&phoneNumber=%2B16505550999'],
-    ['an unknown user id', 404, '?userId=nobody&phoneNumber='],
-  ])('%s answers %i on both paths', async (_case, status, query) => {
+    ['neither id nor number', '?userId=&phoneNumber='],
+    ['a number that is not one', '?userId=&phoneNumber=call-me'],
+  ])('%s answers 400 on both paths', async (_case, query) => {
     for (const path of ['/getAccountSummary', '/unlinkPhone']) {
-      expect((await backend.call(ALEX, 'GET', path + query)).status).toBe(status);
+      expect((await backend.call(ALEX, 'GET', path + query)).status).toBe(400);
     }
   });
 });

@@ -11,6 +11,7 @@ export const authRoutes: RouteArea = (app, { store }) => {
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['code'],
           properties: { code: { type: 'string', minLength: 1, maxLength: 2048 } },
         },

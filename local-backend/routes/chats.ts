@@ -1,22 +1,26 @@
 import { chatView, groupChatView, isUnread } from '../views';
-import { callerId, type RouteArea, TIME } from './context';
+import { callerId, numberIn, type RouteArea, TIME, WHOLE_NUMBER_TEXT } from './context';
 
 interface ChunkQuery {
-  limit?: number;
+  limit?: string;
   newerThan?: string;
   olderThan?: string;
 }
 
+const MAX_CHUNK = 100;
+
 const CHUNK_QUERY = {
   type: 'object',
-  properties: { limit: { type: 'integer', minimum: 1, maximum: 100 }, newerThan: TIME, olderThan: TIME },
+  properties: { limit: WHOLE_NUMBER_TEXT, newerThan: TIME, olderThan: TIME },
 } as const;
 
-const COUNTERS = {
-  chats: 'unreadChatsCount',
-  'group-chats': 'unreadGroupChatsCount',
-  reactions: 'unseenReactionsCount',
-} as const;
+type Counter = 'unreadChatsCount' | 'unreadGroupChatsCount' | 'unseenReactionsCount';
+
+const COUNTERS = new Map<string, Counter>([
+  ['chats', 'unreadChatsCount'],
+  ['group-chats', 'unreadGroupChatsCount'],
+  ['reactions', 'unseenReactionsCount'],
+]);
 
 export const chatRoutes: RouteArea = (app, { store }) => {
   const oneOnOneChats = (uid: string) => store.chatsOf(uid).map((chat) => chatView(store, chat, uid));
@@ -27,10 +31,11 @@ export const chatRoutes: RouteArea = (app, { store }) => {
     const time = (chat: T) => Date.parse(chat.lastMessage?.createdAt ?? '');
     const newerThan = query.newerThan ? Date.parse(query.newerThan) : -Infinity;
     const olderThan = query.olderThan ? Date.parse(query.olderThan) : Infinity;
+    const limit = query.limit === undefined ? undefined : numberIn(query.limit, 'limit', 1, MAX_CHUNK);
     const listed = chats
       .filter((chat) => chat.lastMessage && time(chat) > newerThan && time(chat) < olderThan)
       .sort((a, b) => time(b) - time(a));
-    return query.limit === undefined ? listed : listed.slice(0, query.limit);
+    return limit === undefined ? listed : listed.slice(0, limit);
   }
 
   app.get<{ Querystring: ChunkQuery }>(
@@ -50,13 +55,13 @@ export const chatRoutes: RouteArea = (app, { store }) => {
     },
   );
 
-  app.get<{ Querystring: { type?: keyof typeof COUNTERS } }>(
+  app.get<{ Querystring: { type?: string } }>(
     '/getUnreadCounts',
     {
       schema: {
         querystring: {
           type: 'object',
-          properties: { type: { type: 'string', enum: Object.keys(COUNTERS) } },
+          properties: { type: { type: 'string', enum: [...COUNTERS.keys()] } },
         },
       },
     },
@@ -67,8 +72,8 @@ export const chatRoutes: RouteArea = (app, { store }) => {
         unreadGroupChatsCount: groupChats(uid).filter((chat) => isUnread(chat, uid)).length,
         unseenReactionsCount: store.reactionsReceived(uid).filter((reaction) => !reaction.seen).length,
       };
-      const { type } = request.query;
-      return type ? { [COUNTERS[type]]: counts[COUNTERS[type]] } : counts;
+      const counter = request.query.type === undefined ? undefined : COUNTERS.get(request.query.type);
+      return counter ? { [counter]: counts[counter] } : counts;
     },
   );
 };

@@ -1,7 +1,7 @@
-import type { RouteArea } from './context';
+import { type RouteArea, WHOLE_NUMBER_TEXT } from './context';
 
 export const clientRoutes: RouteArea = (app, { store }) => {
-  app.get<{ Querystring: { platform: 'android' | 'ios'; versionCode: number } }>(
+  app.get<{ Querystring: { platform: 'android' | 'ios'; versionCode: string } }>(
     '/getClientUpdateInfo',
     {
       schema: {
@@ -10,13 +10,13 @@ export const clientRoutes: RouteArea = (app, { store }) => {
           required: ['platform', 'versionCode'],
           properties: {
             platform: { type: 'string', enum: ['android', 'ios'] },
-            versionCode: { type: 'integer', minimum: 0 },
+            versionCode: WHOLE_NUMBER_TEXT,
           },
         },
       },
     },
     async (request) => ({
-      needsUpdate: request.query.versionCode < store.clientUpdate.minimumBuildNumber,
+      needsUpdate: Number(request.query.versionCode) < store.clientUpdate.minimumBuildNumber,
       latestVersionName: store.clientUpdate.latestVersionName,
     }),
   );

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Identity } from '../auth/id-token';
+import { badRequest } from '../http-error';
 import type { IdentityDirectory } from '../identity-directory';
+import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '../limits';
 import type { Store } from '../store';
 
 declare module 'fastify' {
@@ -27,7 +29,24 @@ export function callerId(request: FastifyRequest): string {
 export const SUCCESS = { success: true } as const;
 
 // JSON schema fragments shared by the areas.
-export const USERNAME = { type: 'string', pattern: '^[A-Za-z0-9._]{3,25}$' } as const;
+export const USERNAME = {
+  type: 'string',
+  pattern: `^[A-Za-z0-9._]{${USERNAME_MIN_LENGTH},${USERNAME_MAX_LENGTH}}$`,
+} as const;
 export const ID = { type: 'string', minLength: 1, maxLength: 128 } as const;
 export const PHONE_NUMBER_OR_EMPTY = { type: 'string', pattern: '^(\\+[1-9][0-9]{6,14})?$' } as const;
 export const TIME = { type: 'string', format: 'date-time' } as const;
+
+// Query values are texts by nature: numbers arrive in them as texts of these forms, read by `numberIn`.
+export const DECIMAL_PATTERN = '^-?(?:\\d+(?:\\.\\d*)?|\\.\\d+)(?:[eE][-+]?\\d+)?$';
+export const DECIMAL_TEXT = { type: 'string', maxLength: 32, pattern: DECIMAL_PATTERN } as const;
+export const WHOLE_NUMBER_TEXT = { type: 'string', pattern: '^\\d{1,15}$' } as const;
+
+/** The number a value stands for, refused outside [min, max] with a message that names the field. */
+export function numberIn(value: number | string, field: string, min: number, max: number): number {
+  const number = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(number) || number < min || number > max) {
+    throw badRequest(`Invalid request: ${field} must be between ${min} and ${max}.`);
+  }
+  return number;
+}

@@ -1,19 +1,16 @@
 import { badRequest } from '../http-error';
 import { lookUpAddress } from '../places';
-import type { RouteArea } from './context';
+import { DECIMAL_TEXT, numberIn, type RouteArea } from './context';
 
 export const locationRoutes: RouteArea = (app, { store }) => {
   // Without coordinates the real service places the caller by network address; here that is the demo area.
-  app.get<{ Querystring: { latitude?: number; longitude?: number } }>(
+  app.get<{ Querystring: { latitude?: string; longitude?: string } }>(
     '/getAddress',
     {
       schema: {
         querystring: {
           type: 'object',
-          properties: {
-            latitude: { type: 'number', minimum: -90, maximum: 90 },
-            longitude: { type: 'number', minimum: -180, maximum: 180 },
-          },
+          properties: { latitude: DECIMAL_TEXT, longitude: DECIMAL_TEXT },
         },
       },
     },
@@ -23,7 +20,12 @@ export const locationRoutes: RouteArea = (app, { store }) => {
         throw badRequest('Give both latitude and longitude, or neither.');
       }
       const position =
-        latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+        latitude !== undefined && longitude !== undefined
+          ? {
+              latitude: numberIn(latitude, 'latitude', -90, 90),
+              longitude: numberIn(longitude, 'longitude', -180, 180),
+            }
+          : undefined;
       return lookUpAddress(store.places, position);
     },
   );

@@ -11,6 +11,7 @@ export const onboardingRoutes: RouteArea = (app, { store }) => {
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['key', 'status'],
           properties: {
             key: { type: 'string', minLength: 1, maxLength: 100 },

@@ -1,3 +1,4 @@
+import { forbidden } from '../http-error';
 import { postView, reactionView } from '../views';
 import { callerId, ID, type RouteArea, SUCCESS } from './context';
 
@@ -10,7 +11,11 @@ export const postRoutes: RouteArea = (app, { store }) => {
     '/getUserReactions',
     { schema: { querystring: { type: 'object', properties: { userId: ID } } } },
     async (request) => {
-      const userId = store.user(request.query.userId ?? callerId(request)).id;
+      const uid = callerId(request);
+      if (request.query.userId !== undefined && request.query.userId !== uid) {
+        throw forbidden('Only your own reactions can be listed.');
+      }
+      const userId = store.user(uid).id;
       return { items: store.reactionsBy(userId).map((reaction) => reactionView(store, reaction)) };
     },
   );

@@ -1,9 +1,40 @@
-import { badRequest, notFound } from '../http-error';
+import { badRequest, forbidden } from '../http-error';
+import {
+  FILTER_MAX_AGE,
+  FILTER_MAX_DISTANCE_METERS,
+  FILTER_MIN_AGE,
+  FIRSTNAME_MAX_LENGTH,
+  PRONOUNS_MAX_LENGTH,
+  PUSH_TOKEN_MAX_LENGTH,
+  SEARCH_QUERY_MAX_LENGTH,
+} from '../limits';
 import type { UserFields } from '../store';
 import { ownUserView, userView } from '../views';
-import { callerId, ID, PHONE_NUMBER_OR_EMPTY, type RouteArea, SUCCESS, TIME, USERNAME } from './context';
+import {
+  callerId,
+  DECIMAL_PATTERN,
+  ID,
+  numberIn,
+  PHONE_NUMBER_OR_EMPTY,
+  type RouteArea,
+  SUCCESS,
+  TIME,
+  USERNAME,
+} from './context';
 
-const NUMBER_OR_NULL = { type: ['number', 'null'] } as const;
+const PUSH_TOKEN = { type: 'string', maxLength: PUSH_TOKEN_MAX_LENGTH } as const;
+const AGE_BOUND = { type: ['integer', 'null'], minimum: FILTER_MIN_AGE, maximum: FILTER_MAX_AGE } as const;
+
+// The app sends a record's coordinates back as it holds them, and records may hold numeric
+// texts; such a text is read as the number it writes, anything else is refused.
+const coordinate = (limit: number) =>
+  ({
+    type: ['number', 'string'],
+    minimum: -limit,
+    maximum: limit,
+    maxLength: 32,
+    pattern: DECIMAL_PATTERN,
+  }) as const;
 
 // The members the app sends of a user record; the rest of a record is the backend's to set.
 const USER_FIELDS = {
@@ -11,39 +42,71 @@ const USER_FIELDS = {
   additionalProperties: false,
   properties: {
     birthdate: TIME,
-    fcmToken: { type: 'string', maxLength: 4096 },
-    firstName: { type: 'string', maxLength: 100 },
-    pronoun: { type: 'string', maxLength: 100 },
+    fcmToken: PUSH_TOKEN,
+    firstName: { type: 'string', maxLength: FIRSTNAME_MAX_LENGTH },
+    pronoun: { type: 'string', maxLength: PRONOUNS_MAX_LENGTH },
     username: USERNAME,
     location: {
       type: ['object', 'null'],
+      additionalProperties: false,
       required: ['latitude', 'longitude'],
-      properties: {
-        latitude: { type: 'number', minimum: -90, maximum: 90 },
-        longitude: { type: 'number', minimum: -180, maximum: 180 },
-      },
+      properties: { latitude: coordinate(90), longitude: coordinate(180) },
     },
     settings: {
       type: 'object',
+      additionalProperties: false,
       properties: {
         enableNotificationsMessages: { type: 'boolean' },
         enableNotificationsPostLikes: { type: 'boolean' },
         enableNotificationsNewPostNearby: { type: 'boolean' },
         showInstagramInProfile: { type: 'boolean' },
+        // A null bound is how the app says "no limit".
         savedFilters: {
           type: 'object',
           additionalProperties: false,
           properties: {
-            ageMin: NUMBER_OR_NULL,
-            ageMax: NUMBER_OR_NULL,
-            distanceInMeters: NUMBER_OR_NULL,
-            searchQuery: { type: ['string', 'null'], maxLength: 200 },
+            ageMin: AGE_BOUND,
+            ageMax: AGE_BOUND,
+            distanceInMeters: { type: ['integer', 'null'], minimum: 0, maximum: FILTER_MAX_DISTANCE_METERS },
+            searchQuery: { type: ['string', 'null'], maxLength: SEARCH_QUERY_MAX_LENGTH },
           },
         },
       },
     },
   },
 } as const;
+
+/** A user record's members as the request carries them. */
+interface UserBody extends Omit<UserFields, 'location'> {
+  location?: { latitude: number | string; longitude: number | string } | null;
+}
+
+const HOUR_MS = 3_600_000;
+// The app sends local midnight of the birthday in UTC, so 1 January 1900 begins up to 14 hours
+// before it does in UTC.
+const EARLIEST_BIRTH_MS = Date.UTC(1900, 0, 1) - 14 * HOUR_MS;
+
+/** The record's members with their values read and checked beyond what the schema can say. */
+function userFields({ birthdate, location, ...rest }: UserBody, now = new Date()): UserFields {
+  const fields: UserFields = { ...rest };
+  if (birthdate !== undefined) {
+    const born = Date.parse(birthdate);
+    if (!(born >= EARLIEST_BIRTH_MS && born <= now.getTime())) {
+      throw badRequest('Invalid request: birthdate must be a day between 1900 and today.');
+    }
+    fields.birthdate = new Date(born).toISOString();
+  }
+  if (location !== undefined) {
+    fields.location =
+      location === null
+        ? null
+        : {
+            latitude: numberIn(location.latitude, 'location.latitude', -90, 90),
+            longitude: numberIn(location.longitude, 'location.longitude', -180, 180),
+          };
+  }
+  return fields;
+}
 
 const ACCOUNT_QUERY = {
   type: 'object',
@@ -56,13 +119,13 @@ interface AccountQuery {
 }
 
 export const userRoutes: RouteArea = (app, { store, identities }) => {
-  /** The member an account call names: by id when one is given, else by phone number. */
-  async function accountOf({ userId, phoneNumber }: AccountQuery): Promise<string> {
-    if (userId) return store.user(userId).id;
-    if (!phoneNumber) throw badRequest('Give a user id or a phone number.');
-    const uid = await identities.findUidByPhone(phoneNumber);
-    if (!uid || !store.findUser(uid)) throw notFound('No account uses this phone number.');
-    return uid;
+  /** Account calls answer for the caller alone, however they name the account. */
+  async function checkOwnAccount(uid: string, { userId, phoneNumber }: AccountQuery): Promise<void> {
+    if (userId && userId !== uid) throw forbidden('Only your own account can be asked for.');
+    // A number held by nobody is refused alike, so that the answer does not tell who is a member.
+    if (phoneNumber && (await identities.findUidByPhone(phoneNumber)) !== uid) {
+      throw forbidden('This phone number is not linked to your account.');
+    }
   }
 
   app.get<{ Querystring: { id: string } }>(
@@ -72,12 +135,12 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
     async (request) => userView(store.user(request.query.id), callerId(request)),
   );
 
-  app.post<{ Body: UserFields }>('/createUser', { schema: { body: USER_FIELDS } }, async (request) =>
-    ownUserView(store.createUser(callerId(request), request.body)),
+  app.post<{ Body: UserBody }>('/createUser', { schema: { body: USER_FIELDS } }, async (request) =>
+    ownUserView(store.createUser(callerId(request), userFields(request.body))),
   );
 
-  app.post<{ Body: UserFields }>('/updateUserV2', { schema: { body: USER_FIELDS } }, async (request) =>
-    ownUserView(store.updateUser(callerId(request), request.body)),
+  app.post<{ Body: UserBody }>('/updateUserV2', { schema: { body: USER_FIELDS } }, async (request) =>
+    ownUserView(store.updateUser(callerId(request), userFields(request.body))),
   );
 
   app.get<{ Querystring: { username: string } }>(
@@ -97,7 +160,7 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
         body: {
           type: ['object', 'null'],
           additionalProperties: false,
-          properties: { fcmToken: { type: 'string', maxLength: 4096 } },
+          properties: { fcmToken: PUSH_TOKEN },
         },
       },
     },
@@ -121,7 +184,12 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
     '/getAccountSummary',
     { schema: { querystring: ACCOUNT_QUERY } },
     async (request) => {
-      const user = store.user(await accountOf(request.query));
+      const uid = callerId(request);
+      if (!request.query.userId && !request.query.phoneNumber) {
+        throw badRequest('Give a user id or a phone number.');
+      }
+      await checkOwnAccount(uid, request.query);
+      const user = store.user(uid);
       return {
         id: user.id,
         username: user.username,
@@ -131,12 +199,15 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
     },
   );
 
-  // Frees the number on the account that holds it, so the caller can link it to their own.
+  // Removes the caller's own phone sign-in; the number must be theirs.
   app.get<{ Querystring: AccountQuery }>(
     '/unlinkPhone',
     { schema: { querystring: ACCOUNT_QUERY } },
     async (request) => {
-      await identities.removePhone(await accountOf(request.query));
+      const uid = callerId(request);
+      if (!request.query.phoneNumber) throw badRequest('Give the phone number to unlink.');
+      await checkOwnAccount(uid, request.query);
+      await identities.removePhone(uid);
       return SUCCESS;
     },
   );

@@ -49,7 +49,34 @@ export async function startTestBackend(options: LocalBackendOptions = {}): Promi
   };
 }
 
+/**
+ * The same backend called in process (no socket): for tests that send many requests. Requests
+ * come from 127.0.0.1, as the dev controls expect.
+ */
+export function injectTestBackend(options: LocalBackendOptions = {}): Omit<TestBackend, 'url'> {
+  const app = buildServer({ emulatorMode: true, ...options });
+  return {
+    async call(uid, method, path, body, headers = {}) {
+      const response = await app.inject({
+        method,
+        url: path,
+        headers: { 'content-type': 'application/json', ...(uid ? authHeaders(uid) : {}), ...headers },
+        payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      return {
+        status: response.statusCode,
+        headers: new Headers(
+          Object.entries(response.headers).map(([name, value]): [string, string] => [name, String(value)]),
+        ),
+        body: response.body ? JSON.parse(response.body) : undefined,
+      };
+    },
+    close: () => app.close(),
+  };
+}
+
 export const ALEX = 'demo-alex';
 export const ROBIN = 'demo-robin';
 export const KAI = 'demo-kai';
 export const NEW_MEMBER = 'new-member-uid';
+export const NOOR = 'demo-noor';
