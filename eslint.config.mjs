@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -59,6 +60,46 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Fields draw through the kit's base input, which gives them the accent selection colour.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/components/inputs/BaseTextInput.tsx', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              allowTypeImports: true,
+              message: 'Draw text fields with BaseTextInput of app/components/inputs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Modules that import each other load half-built: whichever loads second sees the other's
+    // exports as undefined. Type-only imports count too, so that a cycle cannot come back
+    // when one side starts to import a value.
+    files: ['app/**/*.{ts,tsx}', 'scripts/**/*.ts', 'e2e/**/*.ts', 'local-backend/**/*.ts', 'bench/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without these the rule reads only .js files and sees no cycle through TypeScript.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // A platform kind resolves to its web binding; the device bindings are linted as files of their own.
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs', '.json'],
+          conditionNames: ['import', 'require', 'default'],
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
   },
   {
     files: ['**/*.js'],

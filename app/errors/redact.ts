@@ -1,8 +1,8 @@
 /**
  * Logs and crash reports leave the phone, so everything handed to them passes through here first:
- * tokens, passwords, push tokens, phone numbers, e-mail addresses and coordinates are replaced, by
- * the name of the field that holds them and by the shape of the value, and query strings are cut
- * from paths and addresses (they carry search terms and positions).
+ * tokens, passwords, push tokens, verification codes, phone numbers, e-mail addresses, coordinates
+ * and message text are replaced, by the name of the field that holds them and by the shape of the
+ * value, and query strings are cut from paths and addresses (they carry search terms and positions).
  */
 
 export const REDACTED = '[redacted]';
@@ -19,12 +19,42 @@ const SENSITIVE_NAME_PARTS = [
   'latitude',
   'longitude',
   'coordinates',
+  'verificationcode',
 ];
-const SENSITIVE_NAMES = new Set(['phone', 'lat', 'lng', 'lon', 'coords']);
+// `content` is the text of a chat message; `geo` holds a position.
+const SENSITIVE_NAMES = new Set(['phone', 'lat', 'lng', 'lon', 'coords', 'geo', 'content']);
+
+function normalizeName(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
 
 export function isSensitiveName(name: string): boolean {
-  const normalized = name.toLowerCase().replace(/[^a-z0-9]/g, '');
+  const normalized = normalizeName(name);
   return SENSITIVE_NAMES.has(normalized) || SENSITIVE_NAME_PARTS.some((part) => normalized.includes(part));
+}
+
+// Error codes stay readable: "auth/…" codes, words joined by separators ("invalid_request",
+// "ECONNRESET"), numbers of up to three digits (report codes, HTTP statuses) and negative numbers
+// (platform errors). Any other value under the name `code` may be a code sent to the person.
+const READABLE_CODE = /^(?:\d{1,3}|-\d+|[a-z]+(?:[/_.-][a-z0-9]+)*)$/i;
+
+function isSecretCode(value: unknown): boolean {
+  if (typeof value === 'number') return !READABLE_CODE.test(String(value));
+  return typeof value === 'string' && !READABLE_CODE.test(value);
+}
+
+// Flags such as `emailVerified` and empty values say nothing about the person.
+function isSecretShaped(value: unknown): boolean {
+  return value !== null && value !== undefined && typeof value !== 'boolean';
+}
+
+/** Whether the value of a field goes, judged by the field's name and, for some names, its value. */
+export function isSensitiveField(name: string, value: unknown): boolean {
+  const normalized = normalizeName(name);
+  if (normalized === 'code') return isSecretCode(value);
+  // A list under `location` is a latitude and longitude; a record there is judged by its fields.
+  if (normalized === 'location') return Array.isArray(value);
+  return isSensitiveName(normalized) && isSecretShaped(value);
 }
 
 const QUOTED = String.raw`"(?:[^"\\]|\\.)*"`;
@@ -43,7 +73,11 @@ const TEXT_FIELD = new RegExp(
   String.raw`\b([A-Za-z_][\w-]*)(\s*[=:]\s*)(${QUOTED}|${SINGLE_QUOTED}|[^\s&,;"'{}\[\]()]+)`,
   'g',
 );
+// location: [lat, lng] in free text, which the pattern above cannot take as one value.
+const TEXT_LOCATION_LIST = /\b(location)(\s*[=:]\s*)\[[^[\]]*\]/gi;
 const BEARER = /\b(Bearer\s+)[^\s"',]+/gi;
+// A run of a path with percent escapes in it, such as a path segment.
+const PERCENT_ENCODED = /[^\s/?#&"'`<>()[\]{},;]*%[0-9A-Fa-f]{2}[^\s/?#&"'`<>()[\]{},;]*/g;
 const SHAPES: RegExp[] = [
   // ID tokens and custom tokens: JSON web tokens begin with the encoded '{"'
   /\beyJ[\w-]*\.[\w-]+(?:\.[\w-]*)?/g,
@@ -60,15 +94,49 @@ const SHAPES: RegExp[] = [
   // a latitude and longitude pair
   /-?\b\d{1,3}\.\d{3,}\s*,\s*-?\d{1,3}\.\d{3,}/g,
 ];
+// A position as a geo address ("geo:52.52,13.40;u=35", "geo:0,0?q=52.52,13.40") or as a geo: list.
+const GEO = /\bgeo:\s*(?:\[[^[\]]*\]|[-+]?\d[^\s"'`<>]*)/gi;
+
+// Only the escapes of plain characters are decoded: the shapes above are all plain text, and a
+// malformed escape elsewhere cannot stop the check.
+function decodePlainEscapes(text: string): string {
+  return text.replace(/%([0-7][0-9A-Fa-f])/g, (_escape, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+}
+
+// A phone number or an e-mail address written into a path arrives percent-encoded ("%2B1415…",
+// "kim%40example.org"), which the shapes would not see.
+function redactEncoded(text: string): string {
+  return text.replace(PERCENT_ENCODED, (run) => {
+    const decoded = decodePlainEscapes(run);
+    return SHAPES.some((shape) => decoded.search(shape) >= 0) ? REDACTED : run;
+  });
+}
+
+function parseJsonValue(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function unquote(text: string): string {
+  const quote = text[0];
+  return (quote === '"' || quote === "'") && text.endsWith(quote) ? text.slice(1, -1) : text;
+}
 
 export function redactText(text: string): string {
-  let result = text.replace(QUERY, '$1').replace(BEARER, `$1${REDACTED}`);
+  let result = redactEncoded(text.replace(QUERY, '$1').replace(BEARER, `$1${REDACTED}`));
+  result = result.replace(GEO, `geo:${REDACTED}`);
   for (const shape of SHAPES) result = result.replace(shape, REDACTED);
-  result = result.replace(JSON_FIELD, (match, name: string, separator: string) =>
-    isSensitiveName(name) ? `"${name}"${separator}"${REDACTED}"` : match,
+  result = result.replace(JSON_FIELD, (match, name: string, separator: string, value: string) =>
+    isSensitiveField(name, parseJsonValue(value)) ? `"${name}"${separator}"${REDACTED}"` : match,
   );
-  result = result.replace(TEXT_FIELD, (match, name: string, separator: string) =>
-    isSensitiveName(name) ? `${name}${separator}${REDACTED}` : match,
+  result = result.replace(TEXT_LOCATION_LIST, `$1$2${REDACTED}`);
+  result = result.replace(TEXT_FIELD, (match, name: string, separator: string, value: string) =>
+    isSensitiveField(name, unquote(value)) ? `${name}${separator}${REDACTED}` : match,
   );
   return result;
 }
@@ -122,12 +190,7 @@ function redactValue(value: unknown, copies: WeakMap<object, unknown>): unknown 
   }
   copies.set(value, copy);
   for (const [name, member] of Object.entries(value)) {
-    copy[name] = isSensitiveName(name) && isSecretShaped(member) ? REDACTED : redactValue(member, copies);
+    copy[name] = isSensitiveField(name, member) ? REDACTED : redactValue(member, copies);
   }
   return copy;
-}
-
-// Flags such as `emailVerified` and empty values say nothing about the person.
-function isSecretShaped(member: unknown): boolean {
-  return member !== null && member !== undefined && typeof member !== 'boolean';
 }

@@ -4,8 +4,8 @@ import type { GroupModel } from '../models/GroupModel';
 import type { Post } from '../models/Post';
 import type { User } from '../models/User';
 import type { PromptEntry, UserProfile } from '../models/UserProfile';
-import type { WebviewScreenParams } from '../screens/webview';
 import type { ExitTrackingRouteParams } from '../services/tracking/screen-exit';
+import type { WebviewScreenParams } from './webview-params';
 
 /**
  * Every route name of the app, root routes and the routes of nested navigators alike, so that

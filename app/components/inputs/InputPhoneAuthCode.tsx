@@ -2,6 +2,8 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
+import { BaseTextInput } from './BaseTextInput';
+
 const CELL_COUNT = 6;
 
 export interface InputPhoneAuthCodeHandle {
@@ -40,6 +42,7 @@ export function InputPhoneAuthCode({ ref, onCodeFilled, autoFocusOnLoad = true }
 
   return (
     <CodeField
+      InputComponent={BaseTextInput}
       ref={field}
       value={code}
       onChangeText={changeCode}

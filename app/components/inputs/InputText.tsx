@@ -2,9 +2,9 @@ import { useEffect, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -12,6 +12,7 @@ import {
 
 import { ProgressIndicator } from '../buttons';
 import { BLACK, INPUT_PLACEHOLDER, WHITE } from '../colors';
+import { BaseTextInput } from './BaseTextInput';
 import { HelpText } from './HelpText';
 
 const DEFAULT_FACE = 'Folio-Medium';
@@ -51,7 +52,7 @@ export function InputText({
   return (
     <View style={{ marginTop, marginBottom }}>
       <View>
-        <TextInput
+        <BaseTextInput
           {...textInputProps}
           ref={ref}
           editable={!disabled}

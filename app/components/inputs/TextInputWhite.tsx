@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '../colors';
+import { BaseTextInput } from './BaseTextInput';
 
 // Lighter than the standard field's placeholder, and deliberately not the palette's.
 const PLACEHOLDER = '#aaa2a2';
@@ -26,7 +27,7 @@ export function TextInputWhite({ ref, style, ...textInputProps }: TextInputWhite
   }, [mountedStyle]);
 
   return (
-    <TextInput
+    <BaseTextInput
       {...textInputProps}
       ref={field}
       placeholderTextColor={PLACEHOLDER}

@@ -1,3 +1,4 @@
+export { BaseTextInput, type BaseTextInputProps } from './BaseTextInput';
 export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 export { HelpText, type HelpTextProps } from './HelpText';
 export { InputPassword, RULES_NONE, RULES_SETUP_PASSWORD, type InputPasswordProps } from './InputPassword';

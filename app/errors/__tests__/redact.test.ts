@@ -94,6 +94,99 @@ describe('redaction', () => {
         'https://api.example.com/getFeedV2',
       ],
     ],
+    [
+      'a verification code in a record',
+      { verificationCode: '123456', code: '654321' },
+      ['123456', '654321'],
+      [],
+    ],
+    [
+      'verification codes in JSON text',
+      JSON.stringify({ code: 123456, verification_code: '987654', phoneNumber: PHONE }),
+      ['123456', '987654', PHONE],
+      [],
+    ],
+    ['a verification code written as name=value', 'confirm code=482913 for u1', ['482913'], ['for u1']],
+    [
+      'a verification code written as name: value',
+      "sign in with code: '482913'",
+      ['482913'],
+      ['sign in with'],
+    ],
+    ['the code of an Instagram authorization', { code: 'AQBx9fK2mZ7Lq0' }, ['AQBx9fK2mZ7Lq0'], []],
+    [
+      'error codes that must stay readable',
+      {
+        auth: Object.assign(new Error('wrong code'), { code: 'auth/invalid-verification-code' }),
+        body: { code: 'invalid_request' },
+        network: { code: 'ECONNRESET' },
+        http: { code: 404 },
+        report: { code: 17 },
+        platform: { code: -1009 },
+      },
+      [],
+      [
+        '"code":"auth/invalid-verification-code"',
+        '"code":"invalid_request"',
+        '"code":"ECONNRESET"',
+        '"code":404',
+        '"code":17',
+        '"code":-1009',
+      ],
+    ],
+    [
+      'error codes in free text',
+      'failed with code: auth/code-expired, then code=ERR_NETWORK',
+      [],
+      ['code: auth/code-expired', 'code=ERR_NETWORK'],
+    ],
+    [
+      "a chat message's text",
+      { id: 'c1', lastMessage: { id: 'm1', senderId: 'u2', content: 'meet me at the park at 8' } },
+      ['meet me at the park'],
+      ['"id":"m1"', '"senderId":"u2"'],
+    ],
+    [
+      "a chat message's text in JSON text",
+      JSON.stringify({ id: 'm1', content: 'call me, I am Kim' }),
+      ['call me', 'Kim'],
+      ['"id":"m1"'],
+    ],
+    [
+      'a location written as a list',
+      { location: [52.52, 13.4], formattedLocation: 'Berlin' },
+      ['52.52', '13.4'],
+      ['"formattedLocation":"Berlin"'],
+    ],
+    [
+      'a location list in JSON text',
+      JSON.stringify({ location: [52.52, 13.4], formattedLocation: 'Berlin' }),
+      ['52.52', '13.4'],
+      ['"formattedLocation":"Berlin"'],
+    ],
+    ['a location list in free text', 'saved location: [52.52, 13.4] for u1', ['52.52', '13.4'], ['for u1']],
+    ['a geo address', 'opening geo:52.52,13.4;u=35 in maps', ['52.52', '13.4'], ['opening', 'in maps']],
+    ['a geo address with a query', 'geo:0,0?q=52.52,13.4(Cafe)', ['52.52', 'Cafe'], []],
+    ['a geo: list', 'position geo: [52.52, 13.4]', ['52.52', '13.4'], ['position']],
+    ['a geo field', { geo: [52.52, 13.4], id: 'p1' }, ['52.52', '13.4'], ['"id":"p1"']],
+    [
+      'an e-mail address percent-encoded in a path',
+      'GET /usernameAvailable/kim.doe%40example.org failed',
+      ['kim.doe', 'example.org'],
+      ['GET /usernameAvailable/', ' failed'],
+    ],
+    [
+      'a phone number percent-encoded in a path',
+      'POST /users/%2B14155550123/link and /users/%2B1%20415%20555%200123',
+      ['4155550123', '415%20555'],
+      ['POST /users/', '/link and /users/'],
+    ],
+    [
+      'an error of the backend with an encoded e-mail address in its endpoint',
+      new ApiError({ status: 404, endpoint: `GET /users/${encodeURIComponent(EMAIL)}` }),
+      ['kim.doe', encodeURIComponent(EMAIL)],
+      ['"endpoint":"GET /users/'],
+    ],
   ])('%s', (_case, value, mustGo, mustStay) => {
     const logged = whatIsLogged(value);
     mustGo.forEach((secret) => expect(logged).not.toContain(secret));
@@ -105,6 +198,9 @@ describe('redaction', () => {
     'Could not fetch user token.. Error: "No firebase auth currentUser."',
     'version 1.51.0 build 1042 at 2024-05-01T10:00:00.000Z',
     'Chat ID: 3kPq9ZxY2mN8vB7cD1eF, message ID: m-42',
+    'Content-Type: application/json',
+    'GET /groupsApi/groups/Queer%20Book%20Club-g42 failed',
+    'Could not send code. Please make sure your phone number is correct.',
   ])('leaves an ordinary line alone: %s', (line) => {
     expect(redactText(line)).toBe(line);
   });

@@ -4,16 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressIndicator } from '../../components/buttons';
 import { AbstractScreen, Header } from '../../components/screen';
 import { TextNormal } from '../../components/text';
-import WebView, { type WebViewProps } from '../../platform/webview';
+import type { WebviewScreenParams } from '../../navigation/webview-params';
+import WebView from '../../platform/webview';
 import { isOpenableUrl, normalizeUrl } from './web-address';
 
-/** Web view settings a caller may add or override; the address and its check stay the screen's. */
-export type WebViewSettings = Partial<Omit<WebViewProps, 'source' | 'canOpenUrl'>>;
-
-export interface WebviewScreenParams {
-  url?: string;
-  webviewProps?: WebViewSettings;
-}
+export type { WebViewSettings, WebviewScreenParams } from '../../navigation/webview-params';
 
 export interface WebviewScreenProps extends WebviewScreenParams {
   /** Set when the screen is a route; a screen that embeds it passes the inputs directly. */

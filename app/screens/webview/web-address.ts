@@ -9,23 +9,51 @@ export function normalizeUrl(url: string | undefined): string | undefined {
   return HAS_WEB_SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`;
 }
 
-// Scheme, then the authority up to the first path, query or fragment.
-const WEB_ADDRESS = /^(https?):\/\/([^/?#]*)/i;
-// A host name with an optional port; no user part, blanks or backslashes that browsers read differently.
-const AUTHORITY = /^([^\s@\\:[\]%]+)(?::(\d{1,5}))?$/;
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+// The parser drops tabs, line breaks and blanks at the ends without a word, so an address that
+// carries them would be checked as something other than what was written.
+function hasControlOrEdgeBlank(url: string): boolean {
+  if (url.trim() !== url) return true;
+  for (let index = 0; index < url.length; index += 1) {
+    const unit = url.charCodeAt(index);
+    if (unit < 0x20 || unit === 0x7f) return true;
+  }
+  return false;
+}
+
+/**
+ * The scheme is followed by two slashes and the authority has no backslash and no colon without a
+ * port. The web view's own parser may read other forms differently from this one, and an empty
+ * port is what another scheme's address looks like once "https://" is put in front of it.
+ */
+function isWrittenPlainly(url: string, address: URL): boolean {
+  const afterScheme = url.slice(address.protocol.length);
+  if (!afterScheme.startsWith('//')) return false;
+  const authority = afterScheme.slice(2).split(/[/?#]/, 1)[0];
+  return !authority.includes('\\') && !authority.endsWith(':');
+}
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Whether the in-app web view may open an address: secure pages only, and in a development
  * build plain pages of this machine. Everything else (scripts, files, data, other apps' schemes,
- * addresses that carry a user name) opens nowhere.
+ * addresses that carry a user name, addresses the platform's parser refuses) opens nowhere.
  */
 export function isOpenableUrl(url: string, allowLocalPlainPages: boolean = __DEV__): boolean {
-  const match = WEB_ADDRESS.exec(url);
-  if (!match) return false;
-  const authority = AUTHORITY.exec(match[2]);
-  if (!authority) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') return true;
-  return allowLocalPlainPages && LOCAL_HOSTS.has(authority[1].toLowerCase());
+  if (hasControlOrEdgeBlank(url)) return false;
+  const address = parse(url);
+  if (!address || !isWrittenPlainly(url, address)) return false;
+  if (address.username !== '' || address.password !== '') return false;
+  // No page the app links to is an IPv6 literal, so such hosts stay refused.
+  if (address.hostname.startsWith('[')) return false;
+  if (address.protocol === 'https:') return true;
+  return address.protocol === 'http:' && allowLocalPlainPages && LOCAL_HOSTS.has(address.hostname);
 }
