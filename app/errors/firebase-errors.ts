@@ -2,6 +2,7 @@ import { reportAuth } from './crash-reports';
 import { handled, notHandled } from './handle-result';
 import type { HandleResult, StepInput } from './handle-result';
 import { showAlertInBackground } from './handler-services';
+import Logger from './Logger';
 
 export const NETWORK_ERROR = 'auth/network-request-failed';
 export const CAPTCHA_FAILED = 'auth/captcha-check-failed';
@@ -20,6 +21,8 @@ export const WEAK_PASSWORD = 'auth/weak-password';
 export const INVALID_VERIFICATION_CODE = 'auth/invalid-verification-code';
 export const CREDENTIAL_ALREADY_IN_USE = 'auth/credential-already-in-use';
 
+// The one table of authentication alerts: the handler's authentication step and
+// `handleFirebaseAuthError` both read it. A code without a row gets the general text and a report.
 const ALERTS: ReadonlyMap<string, string> = new Map([
   [NETWORK_ERROR, 'A network error has occurred, please try again.'],
   [INVALID_NUMBER, 'Could not send code. Please make sure your phone number is correct.'],
@@ -35,11 +38,38 @@ const ALERTS: ReadonlyMap<string, string> = new Map([
 
 export const UNKNOWN_AUTH_ERROR_ALERT = 'An error occurred. Try again later.';
 
+/** The "auth/…" code of a failure, if it carries one; any value at all may be handed in. */
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** The table's alert for the failure's code, or nothing when the code has no row of its own. */
+function authErrorAlert(error: unknown): string | undefined {
+  const code = codeOf(error);
+  return code === undefined ? undefined : ALERTS.get(code);
+}
+
+/** Applies the table: shows the alert, and reports a failure without a text of its own. */
+function showAuthErrorAlert(error: unknown): boolean {
+  const known = authErrorAlert(error);
+  if (!showAlertInBackground(known ?? UNKNOWN_AUTH_ERROR_ALERT)) return false;
+  if (known === undefined) reportAuth(error);
+  return true;
+}
+
+/** Shows the alert of the failure's code as a top alert; never fails, whatever it is given. */
+export function handleFirebaseAuthError(error: unknown): void {
+  try {
+    if (!showAuthErrorAlert(error)) Logger.warn('No alert service to show an authentication failure');
+  } catch (failure) {
+    Logger.warn('Could not show an authentication failure', failure);
+  }
+}
+
+/** The central handler's authentication step: takes the failures flagged as authentication ones. */
 export async function handleFirebaseError({ error }: StepInput): Promise<HandleResult> {
   if (!error.isFirebaseError) return notHandled(error);
-  const code = typeof error.code === 'string' ? error.code : undefined;
-  const known = code === undefined ? undefined : ALERTS.get(code);
-  if (!showAlertInBackground(known ?? UNKNOWN_AUTH_ERROR_ALERT)) return notHandled(error);
-  if (known === undefined) reportAuth(error);
-  return handled(error);
+  return showAuthErrorAlert(error) ? handled(error) : notHandled(error);
 }

@@ -141,8 +141,10 @@ export async function handleError(error: unknown, options: HandleOptions = {}): 
 
   try {
     for (const step of steps) {
+      // Whatever a step gives with `isHandled` true ends the chain as it is, the caller's own
+      // `unhandled` function included.
       const result = await step({ error: failure });
-      if (result && result.ok === false && result.isHandled) return result;
+      if (isHandledResult(result)) return result;
     }
     return notHandled(failure);
   } catch (stepFailure) {

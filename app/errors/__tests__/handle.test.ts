@@ -218,6 +218,13 @@ describe('every other failure', () => {
     expect(result).toEqual({ ok: false, error, isHandled });
   });
 
+  test("the unhandled callback's record with isHandled true is the chain's result as it is", async () => {
+    const error = new Error('x');
+    const taken = { isHandled: true, error, shownBy: 'the caller' };
+    const result = await handle(error, { unhandled: () => taken });
+    expect(result).toBe(taken);
+  });
+
   test("the caller's options are read, never changed", async () => {
     const options = Object.freeze({ alert: 'Could not post.', report: false });
     await handle(new Error('x'), options);

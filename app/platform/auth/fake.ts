@@ -1,59 +1,186 @@
-import { FailureQueue } from '../testing/call-recorder';
-import { authFailure, noCurrentUser } from './errors';
-import type {
-  AuthClient,
-  AuthCredential,
-  AuthSignInResult,
-  AuthStateListener,
-  AuthUser,
-  Unsubscribe,
+import { CallRecorder } from '../testing/call-recorder';
+import { authFailure, INTERNAL_ERROR, noCurrentUser, toAuthFailure } from './errors';
+import {
+  type AuthClient,
+  type AuthCredential,
+  type AuthFailure,
+  type AuthSignInResult,
+  type AuthStateListener,
+  type AuthUser,
+  PhoneAuthState,
+  type PhoneAuthListener,
+  type PhoneAuthSnapshot,
+  type Unsubscribe,
 } from './types';
 
+/** An account of the fake service; `signIn` takes any part of it. */
 export interface FakeIdentity {
   uid: string;
   email: string | null;
+  emailVerified: boolean;
+  phoneNumber: string | null;
   /** Sign-in providers of the account, such as "password" or "phone". */
   providerIds: string[];
   token: string;
+  /** The account's password, for e-mail sign-in. */
+  password?: string;
 }
 
 const DEFAULT_IDENTITY: FakeIdentity = {
   uid: 'test-user',
   email: null,
+  emailVerified: false,
+  phoneNumber: null,
   providerIds: ['phone'],
   token: 'test-id-token',
 };
 
-type FailingOperation =
+/** The SMS code that a verification request sends unless a test names another. */
+export const FAKE_SMS_CODE = '123456';
+
+/** A phone credential as the fake builds it; tests may read what it was made of. */
+export interface FakePhoneCredential extends AuthCredential {
+  readonly providerId: 'phone';
+  readonly verificationId: string;
+  readonly code: string;
+}
+
+type Method =
   | 'signOut'
   | 'signInWithCustomToken'
+  | 'signInWithEmailAndPassword'
+  | 'createUserWithEmailAndPassword'
+  | 'sendPasswordResetEmail'
   | 'deleteCurrentUser'
   | 'reauthenticateWithCredential'
-  | 'sendEmailVerification';
+  | 'sendEmailVerification'
+  | 'updateEmail'
+  | 'reloadCurrentUser'
+  | 'verifyPhoneNumber'
+  | 'signInWithCredential'
+  | 'linkWithCredential'
+  | 'unlink';
+
+function isFakePhoneCredential(credential: AuthCredential): credential is FakePhoneCredential {
+  const { verificationId, code } = credential as Partial<FakePhoneCredential>;
+  return credential.providerId === 'phone' && typeof verificationId === 'string' && typeof code === 'string';
+}
+
+const sameAddress = (a: string | null, b: string) => a !== null && a.toLowerCase() === b.toLowerCase();
 
 /**
- * In-memory Firebase Authentication for tests. Like the service, a new listener hears the current
- * identity once, a moment after subscribing, and then every sign-in and sign-out (deleting the
- * identity signs it out too).
+ * One phone verification request that the app started. The test plays the service: each control
+ * reports one state to the app, unless the app has stopped listening (reports after that are lost,
+ * as on the device, and fail nothing).
  */
-class FakeAuthClient implements AuthClient {
+export class FakePhoneVerification {
+  /** The id that this request's code-sent and verified states carry. */
+  readonly verificationId: string;
+  private stopped = false;
+
+  constructor(
+    readonly phoneNumber: string,
+    readonly forceResend: boolean,
+    id: number,
+    private readonly listener: PhoneAuthListener,
+    private readonly onCode: (verificationId: string, phoneNumber: string, code: string) => void,
+  ) {
+    this.verificationId = `verification-${id}`;
+  }
+
+  /** Whether the app still hears this request's states. */
+  get listening(): boolean {
+    return !this.stopped;
+  }
+
+  stopListening(): void {
+    this.stopped = true;
+  }
+
+  codeSent(code: string = FAKE_SMS_CODE): void {
+    this.onCode(this.verificationId, this.phoneNumber, code);
+    this.emit({
+      state: PhoneAuthState.CODE_SENT,
+      verificationId: this.verificationId,
+      code: null,
+      error: null,
+    });
+  }
+
+  autoVerifyTimeout(): void {
+    this.emit({
+      state: PhoneAuthState.AUTO_VERIFY_TIMEOUT,
+      verificationId: this.verificationId,
+      code: null,
+      error: null,
+    });
+  }
+
+  /** The device read the SMS by itself. */
+  autoVerified(code: string = FAKE_SMS_CODE): void {
+    this.onCode(this.verificationId, this.phoneNumber, code);
+    this.emit({
+      state: PhoneAuthState.AUTO_VERIFIED,
+      verificationId: this.verificationId,
+      code,
+      error: null,
+    });
+  }
+
+  /** The service refused the request with this "auth/…" code. */
+  fail(code: string): void {
+    this.emit({ state: PhoneAuthState.ERROR, verificationId: null, code: null, error: authFailure(code) });
+  }
+
+  emit(snapshot: PhoneAuthSnapshot): void {
+    if (!this.stopped) this.listener(snapshot);
+  }
+}
+
+/**
+ * In-memory Firebase Authentication for tests, with a table of accounts. Like the service, a new
+ * listener hears the current identity once, a moment after subscribing, and then every sign-in and
+ * sign-out (deleting the identity signs it out too). The current user is a view of its account
+ * taken at sign-in and renewed by the app's own changes and by a reload, so a change made on the
+ * service (`updateAccount`) shows only after `reloadCurrentUser`.
+ */
+class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
   private user: AuthUser | null = null;
-  private identity: FakeIdentity | null = null;
+  private accounts = new Map<string, FakeIdentity>();
+  private currentUid: string | null = null;
   private token = DEFAULT_IDENTITY.token;
   private tokenFailures: Error[] = [];
-  private readonly failures = new FailureQueue<FailingOperation>();
   private customTokens = new Map<string, Partial<FakeIdentity>>();
+  private sentCodes = new Map<string, { phoneNumber: string; code: string }>();
   private readonly listeners = new Set<AuthStateListener>();
+  private nextAccountNumber = 1;
   getIdTokenCalls: Array<{ forceRefresh?: boolean }> = [];
-  signOutCalls = 0;
-  deleteCalls = 0;
-  customTokenSignIns: string[] = [];
-  reauthenticationCredentials: AuthCredential[] = [];
   /** The uid of each identity a verification mail went to. */
   verificationEmailsSentTo: string[] = [];
+  /** The address of each password-reset mail sent. */
+  passwordResetEmailsSentTo: string[] = [];
+  /** Every phone verification request, oldest first. */
+  phoneVerifications: FakePhoneVerification[] = [];
+  appVerificationDisabledForTesting = false;
 
   get currentUser(): AuthUser | null {
     return this.user;
+  }
+
+  get signOutCalls(): number {
+    return this.callsOf('signOut').length;
+  }
+
+  get deleteCalls(): number {
+    return this.callsOf('deleteCurrentUser').length;
+  }
+
+  get customTokenSignIns(): string[] {
+    return this.callsOf('signInWithCustomToken').map(([token]) => token as string);
+  }
+
+  get reauthenticationCredentials(): AuthCredential[] {
+    return this.callsOf('reauthenticateWithCredential').map(([credential]) => credential as AuthCredential);
   }
 
   onAuthStateChanged(listener: AuthStateListener): Unsubscribe {
@@ -69,58 +196,182 @@ class FakeAuthClient implements AuthClient {
   }
 
   async signOut(): Promise<void> {
-    this.signOutCalls += 1;
-    this.failures.throwIfScheduled('signOut');
-    this.setUser(null);
+    this.record('signOut');
+    this.setCurrent(null);
   }
 
   async signInWithCustomToken(token: string): Promise<AuthSignInResult> {
-    this.customTokenSignIns.push(token);
-    this.failures.throwIfScheduled('signInWithCustomToken');
+    this.record('signInWithCustomToken', [token]);
     const identity = this.customTokens.get(token);
     if (!identity) throw authFailure('auth/invalid-custom-token', 'The custom token is not valid.');
-    return { user: this.signIn(identity) };
+    return { user: this.signIn(identity), additionalUserInfo: { isNewUser: false } };
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthSignInResult> {
+    this.record('signInWithEmailAndPassword', [email, password]);
+    const account = this.accountWithEmail(email);
+    if (!account || !account.providerIds.includes('password')) throw authFailure('auth/user-not-found');
+    if (account.password !== password) throw authFailure('auth/wrong-password');
+    this.setCurrent(account);
+    return { user: this.requireUser(), additionalUserInfo: { isNewUser: false } };
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthSignInResult> {
+    this.record('createUserWithEmailAndPassword', [email, password]);
+    if (!email.includes('@')) throw authFailure('auth/invalid-email');
+    if (password.length < 6) throw authFailure('auth/weak-password');
+    if (this.accountWithEmail(email)) throw authFailure('auth/email-already-in-use');
+    const account = this.addAccount({ uid: this.newUid(), email, password, providerIds: ['password'] });
+    this.setCurrent(account);
+    return { user: this.requireUser(), additionalUserInfo: { isNewUser: true } };
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    this.record('sendPasswordResetEmail', [email]);
+    if (!this.accountWithEmail(email)) throw authFailure('auth/user-not-found');
+    this.passwordResetEmailsSentTo.push(email);
   }
 
   async deleteCurrentUser(): Promise<void> {
-    this.deleteCalls += 1;
-    this.failures.throwIfScheduled('deleteCurrentUser');
-    if (!this.user) throw noCurrentUser();
-    this.setUser(null);
+    this.record('deleteCurrentUser');
+    const account = this.requireAccount();
+    this.accounts.delete(account.uid);
+    this.setCurrent(null);
   }
 
   async reauthenticateWithCredential(credential: AuthCredential): Promise<AuthSignInResult> {
-    this.reauthenticationCredentials.push(credential);
-    this.failures.throwIfScheduled('reauthenticateWithCredential');
-    if (!this.user) throw noCurrentUser();
-    return { user: this.user };
+    this.record('reauthenticateWithCredential', [credential]);
+    this.requireAccount();
+    if (isFakePhoneCredential(credential)) this.checkCode(credential);
+    return { user: this.requireUser(), additionalUserInfo: { isNewUser: false } };
   }
 
   async sendEmailVerification(): Promise<void> {
-    this.failures.throwIfScheduled('sendEmailVerification');
-    if (!this.user) throw noCurrentUser();
-    this.verificationEmailsSentTo.push(this.user.uid);
+    this.record('sendEmailVerification');
+    this.verificationEmailsSentTo.push(this.requireAccount().uid);
   }
 
-  /** Signs an identity in and tells the listeners. */
+  async updateEmail(email: string): Promise<void> {
+    this.record('updateEmail', [email]);
+    const account = this.requireAccount();
+    if (!email.includes('@')) throw authFailure('auth/invalid-email');
+    const holder = this.accountWithEmail(email);
+    if (holder && holder.uid !== account.uid) throw authFailure('auth/email-already-in-use');
+    Object.assign(account, { email, emailVerified: false });
+    this.refreshView();
+  }
+
+  async reloadCurrentUser(): Promise<void> {
+    this.record('reloadCurrentUser');
+    this.requireAccount();
+    this.refreshView();
+  }
+
+  verifyPhoneNumber(phoneNumber: string, forceResend: boolean, listener: PhoneAuthListener): Unsubscribe {
+    let refusal: AuthFailure | undefined;
+    try {
+      this.record('verifyPhoneNumber', [phoneNumber, forceResend]);
+    } catch (failure) {
+      refusal = toAuthFailure(failure);
+    }
+    const request = new FakePhoneVerification(
+      phoneNumber,
+      forceResend,
+      this.phoneVerifications.length + 1,
+      listener,
+      (verificationId, number, code) => this.sentCodes.set(verificationId, { phoneNumber: number, code }),
+    );
+    this.phoneVerifications.push(request);
+    // A refused request reports its failure as an event, as the service does.
+    if (refusal) {
+      const error = refusal;
+      void Promise.resolve().then(() =>
+        request.emit({ state: PhoneAuthState.ERROR, verificationId: null, code: null, error }),
+      );
+    }
+    return () => request.stopListening();
+  }
+
+  createPhoneCredential(verificationId: string, code: string): FakePhoneCredential {
+    return { providerId: 'phone', verificationId, code };
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<AuthSignInResult> {
+    this.record('signInWithCredential', [credential]);
+    const phoneNumber = this.phoneNumberOf(credential);
+    let account = [...this.accounts.values()].find((candidate) => candidate.phoneNumber === phoneNumber);
+    const isNewUser = !account;
+    account ??= this.addAccount({ uid: this.newUid(), phoneNumber, providerIds: ['phone'] });
+    this.setCurrent(account);
+    return { user: this.requireUser(), additionalUserInfo: { isNewUser } };
+  }
+
+  async linkWithCredential(credential: AuthCredential): Promise<AuthSignInResult> {
+    this.record('linkWithCredential', [credential]);
+    const account = this.requireAccount();
+    const phoneNumber = this.phoneNumberOf(credential);
+    if (account.providerIds.includes('phone')) throw authFailure('auth/provider-already-linked');
+    const holder = [...this.accounts.values()].find((candidate) => candidate.phoneNumber === phoneNumber);
+    if (holder) throw authFailure('auth/credential-already-in-use');
+    Object.assign(account, { phoneNumber, providerIds: [...account.providerIds, 'phone'] });
+    this.refreshView();
+    return { user: this.requireUser() };
+  }
+
+  async unlink(providerId: string): Promise<void> {
+    this.record('unlink', [providerId]);
+    const account = this.requireAccount();
+    if (!account.providerIds.includes(providerId)) throw authFailure('auth/no-such-provider');
+    account.providerIds = account.providerIds.filter((id) => id !== providerId);
+    if (providerId === 'phone') account.phoneNumber = null;
+    this.refreshView();
+  }
+
+  disableAppVerificationForTesting(): void {
+    this.appVerificationDisabledForTesting = true;
+  }
+
+  /** Signs an identity in (adding or replacing its account) and tells the listeners. */
   signIn(identity: Partial<FakeIdentity> = {}): AuthUser {
-    const signedIn = { ...DEFAULT_IDENTITY, ...identity };
-    const { uid, email, providerIds, token } = signedIn;
-    this.token = token;
-    this.identity = signedIn;
-    const user: AuthUser = {
-      uid,
-      email,
-      providerData: providerIds.map((providerId) => ({ providerId })),
-      getIdToken: (forceRefresh) => this.issueToken(forceRefresh),
+    this.setCurrent(this.addAccount(identity));
+    return this.requireUser();
+  }
+
+  /** An account that the service knows, without signing it in; replaces one with the same uid. */
+  addAccount(identity: Partial<FakeIdentity> = {}): FakeIdentity {
+    const account = {
+      ...DEFAULT_IDENTITY,
+      ...identity,
+      providerIds: [...(identity.providerIds ?? DEFAULT_IDENTITY.providerIds)],
     };
-    this.setUser(user);
-    return user;
+    this.accounts.set(account.uid, account);
+    return account;
+  }
+
+  /**
+   * Changes the current account on the service, as when the person opens a verification link: the
+   * app sees it after its next reload, or at once with `reloaded`. The listeners hear nothing.
+   */
+  updateAccount(fields: Partial<Omit<FakeIdentity, 'uid'>>, { reloaded = false } = {}): void {
+    Object.assign(this.requireAccount(), fields);
+    if (reloaded) this.refreshView();
+  }
+
+  /** The last phone verification request (or the one at `index`); fails the test when there is none. */
+  phoneVerification(index = this.phoneVerifications.length - 1): FakePhoneVerification {
+    const request = this.phoneVerifications[index];
+    if (!request) throw new Error(`No phone verification request ${index + 1} was made`);
+    return request;
+  }
+
+  /** Phone verification requests whose states the app still hears. */
+  get phoneListenerCount(): number {
+    return this.phoneVerifications.filter((request) => request.listening).length;
   }
 
   /** A custom token that the backend made: signing in with it signs in `identity`. */
-  acceptCustomToken(token: string, identity: Partial<FakeIdentity> = this.identity ?? {}): void {
-    this.customTokens.set(token, identity);
+  acceptCustomToken(token: string, identity: Partial<FakeIdentity> = this.currentAccount() ?? {}): void {
+    this.customTokens.set(token, { ...identity });
   }
 
   /** The token that the next `getIdToken` calls give, as after the service renewed it. */
@@ -128,17 +379,20 @@ class FakeAuthClient implements AuthClient {
     this.token = token;
   }
 
-  /** Makes the next `getIdToken` call reject with `error`. */
+  /** Makes the next `getIdToken` call reject with `error`, as given. */
   failNextGetIdToken(error: Error = new Error('auth/network-request-failed')): void {
     this.tokenFailures.push(error);
   }
 
-  /** Makes the next call of `operation` reject with `error`, before it changes anything. */
-  failNext(
-    operation: FailingOperation,
-    error: Error = authFailure('auth/internal-error', `${operation} failed`),
-  ): void {
-    this.failures.add(operation, error);
+  /**
+   * Makes the next call of `method` fail, before it changes anything, with an "auth/…" code or an
+   * error; the app receives it flagged and with its code, as from the real client.
+   */
+  override failNext(method: Method, failure: unknown = INTERNAL_ERROR): void {
+    super.failNext(
+      method,
+      typeof failure === 'string' ? authFailure(failure, `${method} failed`) : toAuthFailure(failure),
+    );
   }
 
   get listenerCount(): number {
@@ -146,19 +400,21 @@ class FakeAuthClient implements AuthClient {
   }
 
   reset(): void {
+    this.clear();
     this.user = null;
-    this.identity = null;
+    this.accounts = new Map();
+    this.currentUid = null;
     this.token = DEFAULT_IDENTITY.token;
     this.tokenFailures = [];
-    this.failures.clear();
     this.customTokens = new Map();
+    this.sentCodes = new Map();
     this.listeners.clear();
+    this.nextAccountNumber = 1;
     this.getIdTokenCalls = [];
-    this.signOutCalls = 0;
-    this.deleteCalls = 0;
-    this.customTokenSignIns = [];
-    this.reauthenticationCredentials = [];
     this.verificationEmailsSentTo = [];
+    this.passwordResetEmailsSentTo = [];
+    this.phoneVerifications = [];
+    this.appVerificationDisabledForTesting = false;
   }
 
   private async issueToken(forceRefresh?: boolean): Promise<string> {
@@ -168,10 +424,64 @@ class FakeAuthClient implements AuthClient {
     return this.token;
   }
 
-  private setUser(user: AuthUser | null): void {
-    this.user = user;
-    if (!user) this.identity = null;
-    [...this.listeners].forEach((listener) => listener(user));
+  private newUid(): string {
+    const uid = `fake-user-${this.nextAccountNumber}`;
+    this.nextAccountNumber += 1;
+    return uid;
+  }
+
+  private accountWithEmail(email: string): FakeIdentity | undefined {
+    return [...this.accounts.values()].find((account) => sameAddress(account.email, email));
+  }
+
+  private currentAccount(): FakeIdentity | undefined {
+    return this.currentUid === null ? undefined : this.accounts.get(this.currentUid);
+  }
+
+  private requireAccount(): FakeIdentity {
+    const account = this.currentAccount();
+    if (!account) throw noCurrentUser();
+    return account;
+  }
+
+  private requireUser(): AuthUser {
+    if (!this.user) throw noCurrentUser();
+    return this.user;
+  }
+
+  private checkCode({ verificationId, code }: FakePhoneCredential): string {
+    const sent = this.sentCodes.get(verificationId);
+    if (!sent) throw authFailure('auth/invalid-verification-id');
+    if (sent.code !== code) throw authFailure('auth/invalid-verification-code');
+    return sent.phoneNumber;
+  }
+
+  private phoneNumberOf(credential: AuthCredential): string {
+    if (!isFakePhoneCredential(credential)) throw authFailure('auth/invalid-credential');
+    return this.checkCode(credential);
+  }
+
+  private view(account: FakeIdentity): AuthUser {
+    return {
+      uid: account.uid,
+      email: account.email,
+      emailVerified: account.emailVerified,
+      phoneNumber: account.phoneNumber,
+      providerData: account.providerIds.map((providerId) => ({ providerId })),
+      getIdToken: (forceRefresh) => this.issueToken(forceRefresh),
+    };
+  }
+
+  private refreshView(): void {
+    const account = this.currentAccount();
+    this.user = account ? this.view(account) : null;
+  }
+
+  private setCurrent(account: FakeIdentity | null): void {
+    this.currentUid = account?.uid ?? null;
+    if (account) this.token = account.token;
+    this.user = account ? this.view(account) : null;
+    [...this.listeners].forEach((listener) => listener(this.user));
   }
 }
 

@@ -1,12 +1,23 @@
 import {
+  createUserWithEmailAndPassword,
   deleteUser,
+  getAdditionalUserInfo,
   getAuth,
   getIdToken,
+  linkWithCredential,
   onAuthStateChanged,
+  PhoneAuthProvider,
   reauthenticateWithCredential,
+  reload,
   sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithCredential,
   signInWithCustomToken,
+  signInWithEmailAndPassword,
   signOut,
+  unlink,
+  updateEmail,
+  verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 
 import { createAuthClient } from './sdk-client';
@@ -16,9 +27,23 @@ const authClient = createAuthClient(getAuth(), {
   onAuthStateChanged,
   signOut,
   signInWithCustomToken,
+  signInWithEmailAndPassword,
+  createUserWithEmailAndPassword,
+  sendPasswordResetEmail,
   deleteUser,
   reauthenticateWithCredential,
   sendEmailVerification,
+  updateEmail,
+  reload,
+  signInWithCredential,
+  linkWithCredential,
+  unlink,
+  getAdditionalUserInfo,
+  phoneCredential: (verificationId, code) => PhoneAuthProvider.credential(verificationId, code),
+  // The listener's own promise is never asked for, so its failure surfaces only as an event.
+  verifyPhoneNumber: (auth, phoneNumber, forceResend, onEvent) => {
+    verifyPhoneNumber(auth, phoneNumber, forceResend).on('state_changed', onEvent);
+  },
 });
 
 export default authClient;

@@ -3,10 +3,15 @@ export interface AuthProviderInfo {
   readonly providerId: string;
 }
 
-/** The identity signed in to Firebase Authentication, as the app reads it. */
+/**
+ * The identity signed in to Firebase Authentication, as the app reads it: a view taken when
+ * `currentUser` is read, so read it again after a reload or a change.
+ */
 export interface AuthUser {
   readonly uid: string;
   readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly phoneNumber: string | null;
   readonly providerData: readonly AuthProviderInfo[];
   /** The user's ID token; the service renews an expired one itself unless asked to force it. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
@@ -20,22 +25,58 @@ export interface AuthCredential {
   readonly providerId: string;
 }
 
-/** What a sign-in or re-authentication answers. */
+export interface AdditionalUserInfo {
+  /** True when this very sign-in created the account. */
+  readonly isNewUser: boolean;
+}
+
+/** What a sign-in, link or re-authentication answers. */
 export interface AuthSignInResult {
   readonly user: AuthUser;
+  readonly additionalUserInfo?: AdditionalUserInfo;
 }
 
-/** A failure of Firebase Authentication keeps the service's "auth/…" code. */
+/**
+ * Every failure of the client: the service's "auth/…" code, flagged the way the app's error handler
+ * recognises an authentication failure, with the SDK's own failure kept as `previous`.
+ */
 export interface AuthFailure extends Error {
+  readonly isFirebaseError: true;
   readonly code: string;
+  readonly previous?: unknown;
 }
 
+/** The states of a phone-number verification request, with the service's own values. */
+export const PhoneAuthState = {
+  CODE_SENT: 'sent',
+  /** The automatic reading of the SMS gave up; the code must be typed. */
+  AUTO_VERIFY_TIMEOUT: 'timeout',
+  /** The device read the SMS code by itself. */
+  AUTO_VERIFIED: 'verified',
+  ERROR: 'error',
+} as const;
+
+export type PhoneAuthStateValue = (typeof PhoneAuthState)[keyof typeof PhoneAuthState];
+
+/** One "state_changed" event of a phone-number verification request. */
+export interface PhoneAuthSnapshot {
+  readonly state: PhoneAuthStateValue;
+  /** The id of the request, which the credential needs; there once the code is sent. */
+  readonly verificationId: string | null;
+  /** Only when the device read the code by itself. */
+  readonly code: string | null;
+  /** Only in the error state. */
+  readonly error: AuthFailure | null;
+}
+
+export type PhoneAuthListener = (snapshot: PhoneAuthSnapshot) => void;
 export type AuthStateListener = (user: AuthUser | null) => void;
 export type Unsubscribe = () => void;
 
 /**
- * Firebase Authentication, reduced to what the app uses. The operations on "the current user" fail
- * with the code "auth/no-current-user" when nobody is signed in.
+ * Firebase Authentication, reduced to what the app uses. Every operation fails with an
+ * `AuthFailure`; those on "the current user" fail with the code "auth/no-current-user" when nobody
+ * is signed in.
  */
 export interface AuthClient {
   /** The signed-in identity right now, or null; read it afresh each time. */
@@ -48,9 +89,32 @@ export interface AuthClient {
   signOut(): Promise<void>;
   /** Signs in with a custom token that the backend made for this identity. */
   signInWithCustomToken(token: string): Promise<AuthSignInResult>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthSignInResult>;
+  /** Creates the account and signs it in. */
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthSignInResult>;
+  sendPasswordResetEmail(email: string): Promise<void>;
   /** Deletes the current user's identity, which also signs it out; may be refused as too old a sign-in. */
   deleteCurrentUser(): Promise<void>;
   reauthenticateWithCredential(credential: AuthCredential): Promise<AuthSignInResult>;
   /** Sends the verification mail to the current user's address. */
   sendEmailVerification(): Promise<void>;
+  /** Sets the current user's e-mail address. */
+  updateEmail(email: string): Promise<void>;
+  /** Fetches the current user's record (verified flag, providers, phone number, e-mail) anew. */
+  reloadCurrentUser(): Promise<void>;
+  /**
+   * Asks the service to send an SMS code to the number (with its country code) and reports the
+   * request's states to `listener`, failures included, until unsubscribed. Unsubscribing only stops
+   * the reports; the request itself goes on.
+   */
+  verifyPhoneNumber(phoneNumber: string, forceResend: boolean, listener: PhoneAuthListener): Unsubscribe;
+  /** Builds the credential of a verification request and its code; calls nothing. */
+  createPhoneCredential(verificationId: string, code: string): AuthCredential;
+  signInWithCredential(credential: AuthCredential): Promise<AuthSignInResult>;
+  /** Links the credential's sign-in method to the current user. */
+  linkWithCredential(credential: AuthCredential): Promise<AuthSignInResult>;
+  /** Removes a sign-in method, such as "phone", from the current user. */
+  unlink(providerId: string): Promise<void>;
+  /** Lets phone verification run without app verification, for test numbers in debug builds. */
+  disableAppVerificationForTesting(): void;
 }

@@ -3,6 +3,8 @@ import type { AuthUser } from './types';
 interface SdkUser {
   readonly uid: string;
   readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly phoneNumber: string | null;
   readonly providerData: ReadonlyArray<{ readonly providerId: string }>;
 }
 
@@ -15,6 +17,8 @@ export function toAuthUser<U extends SdkUser>(
   return {
     uid: user.uid,
     email: user.email,
+    emailVerified: user.emailVerified,
+    phoneNumber: user.phoneNumber,
     providerData: user.providerData.map(({ providerId }) => ({ providerId })),
     getIdToken: (forceRefresh) => getIdToken(user, forceRefresh),
   };
