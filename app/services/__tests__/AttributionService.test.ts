@@ -65,12 +65,15 @@ describe('init', () => {
   });
 
   test.each([
-    ['rejects', () => attribution.failNext('initSdk', Object.assign(new Error('bad key'), { code: 'E1' }))],
+    [
+      'rejects',
+      () => attribution.failNext('initSdk', Object.assign(new Error('bad key'), { code: 'E_INIT' })),
+    ],
     [
       'throws',
       () =>
         jest.spyOn(attribution, 'initSdk').mockImplementation(() => {
-          throw Object.assign(new Error('no SDK'), { code: 'E1' });
+          throw Object.assign(new Error('no SDK'), { code: 'E_INIT' });
         }),
     ],
   ])('a start that %s is reported and the app goes on', async (_case, fail) => {
@@ -79,7 +82,7 @@ describe('init', () => {
     await settle();
 
     expect(crashReporter.recordedErrors.map((error) => [error.message, error.code])).toEqual([
-      ['Could not initialize AppsFlyer SDK. Error: {"code":"E1"}', 56],
+      ['Could not initialize AppsFlyer SDK. Error: {"code":"E_INIT"}', 56],
     ]);
     expect(Logger.log).not.toHaveBeenCalledWith('Initialized AppsFlyer SDK');
   });
