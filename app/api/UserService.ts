@@ -11,6 +11,7 @@ import {
   getExperimentState,
 } from '../services/experiments';
 import OnboardingStore from '../stores/OnboardingStore';
+import { applySessionLoad } from '../stores/session-loads';
 import SessionStore, { type SessionUser } from '../stores/SessionStore';
 import { buildQueryString, get, post } from './client';
 
@@ -150,17 +151,13 @@ export class UserService {
     }
     const switches = await this.newUserNotificationSwitches();
     if (switches) body.settings = { ...body.settings, ...switches };
-    const created = await post<SessionUser>({ path: '/createUser', body });
-    SessionStore.setUser(created);
-    return created;
+    return this.postUserRecord('/createUser', body);
   }
 
   async updateUser(record: object): Promise<SessionUser> {
     const body = sanitizeUser(record);
     if (body.location) body.location = coordinatesOnly(body.location);
-    const updated = await post<SessionUser>({ path: '/updateUserV2', body });
-    SessionStore.setUser(updated);
-    return updated;
+    return this.postUserRecord('/updateUserV2', body);
   }
 
   async getUser(id: string | null | undefined): Promise<SessionUser> {
@@ -210,10 +207,12 @@ export class UserService {
   }
 
   async accountDeactivate(): Promise<true> {
-    await get<unknown>({ path: '/accountDeactivate' });
-    runInAction(() => {
-      SessionStore.user.active = false;
-    });
+    await applySessionLoad(
+      () => get<unknown>({ path: '/accountDeactivate' }),
+      () => {
+        SessionStore.user.active = false;
+      },
+    );
     return true;
   }
 
@@ -235,6 +234,23 @@ export class UserService {
   ): Promise<true> {
     await get<unknown>({ path: `/unlinkPhone?${userQuery(userId, phoneNumber)}` });
     return true;
+  }
+
+  /**
+   * The answer becomes the session user, unless that member's session ended while it was on its
+   * way: then it is only handed back (the empty record when it failed), and the signed-out session
+   * stays empty.
+   */
+  private async postUserRecord(path: string, body: OutgoingUser): Promise<SessionUser> {
+    let record: SessionUser = {};
+    await applySessionLoad(
+      async () => {
+        record = await post<SessionUser>({ path, body });
+        return record;
+      },
+      (answer) => SessionStore.setUser(answer),
+    );
+    return record;
   }
 
   private async newUserNotificationSwitches(): Promise<UserSettings | undefined> {

@@ -1,6 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
-import { type PersistedFields, type StoredRecord, plainValue, readStored, writeStored } from './stored-form';
+import {
+  type PersistedFields,
+  type StoredRecord,
+  type StoredShape,
+  plainValue,
+  readStored,
+  writeStored,
+} from './stored-form';
 
 export interface OnboardingSubItem {
   key: string;
@@ -21,6 +28,9 @@ export class ActiveOnboardingItem {
   static readonly persistedFields: PersistedFields<ActiveOnboardingItem> = {
     key: plainValue,
   };
+
+  /** A stored item is known by its key alone. */
+  static readonly storedShape: StoredShape = { fields: { key: 'text' }, required: ['key'] };
 
   static toStored(item: ActiveOnboardingItem): StoredRecord {
     return writeStored(ActiveOnboardingItem.persistedFields, item);

@@ -7,6 +7,7 @@ import {
   type PersistedFields,
   type StoredForm,
   type StoredRecord,
+  type StoredShape,
   asReceived,
   isRecord,
   plainValue,
@@ -96,6 +97,33 @@ export class Post {
     // A restored promotion or advertisement card still needs its target.
     groupId: plainValue,
     url: plainValue,
+  };
+
+  /**
+   * What a stored post must hold: its id, and every other member it has of the type readers
+   * expect. Null stays allowed where it is, as the backend sends it for what a post lacks.
+   */
+  static readonly storedShape: StoredShape = {
+    fields: {
+      id: 'text',
+      createdAt: { nullable: 'text' },
+      updatedAt: { nullable: 'text' },
+      title: { nullable: 'text' },
+      content: { nullable: 'text' },
+      userId: { nullable: 'text' },
+      type: { nullable: 'text' },
+      reactionsCount: { nullable: 'number' },
+      reactionsSummary: { nullable: { listOf: 'any' } },
+      reactions: { nullable: 'record' },
+      location: { nullable: 'record' },
+      blocked: { nullable: 'boolean' },
+      user: { nullable: 'record' },
+      expired: { nullable: 'boolean' },
+      promotedGroup: { nullable: 'record' },
+      groupId: { nullable: 'text' },
+      url: { nullable: 'text' },
+    },
+    required: ['id'],
   };
 
   static toStored(post: Post): StoredRecord {

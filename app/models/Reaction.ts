@@ -6,6 +6,7 @@ import { REACTION_TYPE_LIKE } from './reactions';
 import {
   type PersistedFields,
   type StoredRecord,
+  type StoredShape,
   asReceived,
   modelForm,
   plainValue,
@@ -47,6 +48,26 @@ export class Reaction {
     updatedAt: asReceived,
     user: modelForm(User),
     post: modelForm(Post),
+  };
+
+  /**
+   * What a stored reaction must hold: the post it is on. A reaction made on this device is kept
+   * without an id until the backend lists it, so the id is checked only where there is one.
+   */
+  static readonly storedShape: StoredShape = {
+    fields: {
+      id: { nullable: 'text' },
+      type: { nullable: 'text' },
+      userId: { nullable: 'text' },
+      postId: 'text',
+      postUserId: { nullable: 'text' },
+      seen: { nullable: 'boolean' },
+      createdAt: { nullable: 'text' },
+      updatedAt: { nullable: 'text' },
+      user: { nullable: 'record' },
+      post: { nullable: Post.storedShape },
+    },
+    required: ['postId'],
   };
 
   static toStored(reaction: Reaction): StoredRecord {

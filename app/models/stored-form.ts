@@ -22,10 +22,36 @@ export interface StoredForm {
 
 export type PersistedFields<T> = { readonly [K in keyof T & string]?: StoredForm };
 
+/**
+ * What stored data must look like before it is restored. `count` is a number of at least 0;
+ * `fields` is a record whose listed members, where present, have their shapes (the `required`
+ * ones must be present), other members being taken as they are; `any` takes whatever JSON holds.
+ */
+export type StoredShape =
+  | 'boolean'
+  | 'number'
+  | 'count'
+  | 'text'
+  | 'record'
+  | 'any'
+  | { readonly listOf: StoredShape }
+  | { readonly mapOf: StoredShape }
+  | { readonly nullable: StoredShape }
+  | {
+      readonly fields: { readonly [member: string]: StoredShape };
+      readonly required?: readonly string[];
+    };
+
 export interface StoredModel<T> {
   readonly persistedFields: PersistedFields<T>;
   toStored(value: T): StoredRecord;
   fromStored(stored: unknown): T;
+}
+
+/** A model that stores keep lists of. */
+export interface StoredListModel<T> extends StoredModel<T> {
+  /** What one stored record must hold to be rebuilt as the model; others are left out. */
+  readonly storedShape: StoredShape;
 }
 
 export function isRecord(value: unknown): value is StoredRecord {

@@ -14,8 +14,7 @@ import { handle, handleError } from '../errors/handle';
 import { setAuthService } from '../errors/handler-services';
 import Logger from '../errors/Logger';
 import ModalController, { USER_BANNED } from '../modals/ModalController';
-import { goToMain, whenRootRouteDefined } from '../navigation/navigation-root';
-import NavigationService from '../navigation/NavigationService';
+import { goToMain } from '../navigation/navigation-root';
 import auth from '../platform/auth';
 import type { AuthCredential, AuthSignInResult, AuthUser } from '../platform/auth/types';
 import bugReporter from '../platform/bug-reporter';
@@ -27,10 +26,12 @@ import OnboardingStore from '../stores/OnboardingStore';
 import { hydrateAllStores } from '../stores/persistence/hydration';
 import PostStore from '../stores/PostStore';
 import ReactionStore from '../stores/ReactionStore';
+import { type SessionTicket, applySessionLoad } from '../stores/session-loads';
 import SessionStore, { type SessionProfile, type SessionUser } from '../stores/SessionStore';
 import UnreadStore from '../stores/UnreadStore';
 import UnsentMessagesStore from '../stores/UnsentMessagesStore';
 import { setAccessAuthService } from './access';
+import signInRedirect, { type SignInRedirect } from './auth/sign-in-redirect';
 import { userLogLine } from './auth/user-log';
 import { requestAddressVerificationEmail } from './email-auth';
 import LocalStorageService from './LocalStorageService';
@@ -76,7 +77,6 @@ interface InstagramLinkAnswer {
 /** Turns an identity of Firebase Authentication into a session of the app, and ends sessions. */
 export class AuthService {
   hasAuthTriggered = false;
-  redirectOnSignInSuccess: (() => unknown) | undefined = undefined;
   private deferredIdentityGone: DeferredReport | undefined = undefined;
   private accountCreation: AccountCreation | undefined = undefined;
 
@@ -107,14 +107,18 @@ export class AuthService {
     TrackingService.trackAccountMakeLoggedOut('failed_retry');
   }
 
-  /** The navigation to run after the next sign-in; a later one replaces it. */
+  /** The navigation to run after the next sign-in; push handling sets it without this service. */
+  get redirectOnSignInSuccess(): SignInRedirect | undefined {
+    return signInRedirect.pending;
+  }
+
+  set redirectOnSignInSuccess(redirect: SignInRedirect | undefined) {
+    signInRedirect.pending = redirect;
+  }
+
+  /** A later one replaces it. */
   setRedirectOnSignInSuccess(routeName: string, params: object = {}): void {
-    const redirect = () => {
-      if (this.redirectOnSignInSuccess === redirect) this.redirectOnSignInSuccess = undefined;
-      // At the end of a sign-in the stack has not drawn the signed-in routes yet.
-      whenRootRouteDefined(routeName, () => NavigationService.navigate(routeName, params));
-    };
-    this.redirectOnSignInSuccess = redirect;
+    signInRedirect.set(routeName, params);
   }
 
   navigateIntoApp(): void {
@@ -126,9 +130,14 @@ export class AuthService {
     }
   }
 
-  /** Restores the member's stores from the device, then loads their data from the backend. */
-  async getSignedInUserData(): Promise<void> {
+  /**
+   * Restores the member's stores from the device, then loads their data from the backend; stops
+   * when the member's session (by default the one running now) ends on the way.
+   */
+  async getSignedInUserData(session: SessionTicket = SessionStore.sessionTicket()): Promise<void> {
+    if (!session.isCurrent()) return;
     await hydrateAllStores();
+    if (!session.isCurrent()) return;
     TrackingService.setCachedDataUserProperties();
     ChatStore.resetAndLoadFirstPage().catch(reportInboxLoad);
     void this.updateAllUnreadCounts();
@@ -225,14 +234,18 @@ export class AuthService {
   async attemptSignIn(firebaseUser: AuthUser, backendUser?: SessionUser): Promise<void> {
     LocalStorageService.setHasCompletedAuthOnce(true);
     Logger.log('Signing in Firebase user');
+    const session = SessionStore.sessionTicket();
     SessionStore.setLoggingIn(true);
     let lookingUpUser = !backendUser;
     try {
       const user = backendUser ?? (await UserService.getUser(firebaseUser.uid));
       lookingUpUser = false;
-      await this.goWithExistingUser(user);
-      SessionStore.setFirebaseUserWithFailedLoginAttempt(undefined);
+      // A logout while the user was looked up ended this sign-in.
+      if (!session.isCurrent()) return;
+      await this.signInExistingUser(user, session);
+      if (session.isCurrent()) SessionStore.setFirebaseUserWithFailedLoginAttempt(undefined);
     } catch (error) {
+      if (lookingUpUser && !session.isCurrent()) return;
       const outcome = await handleError(error, { log: false, report: false });
       const takenByHandler = !outcome.ok && outcome.isHandled;
       // Only the user lookup itself tells that the backend has no user for this identity.
@@ -243,26 +256,13 @@ export class AuthService {
         reportAuthGettingUser(error);
       }
     } finally {
-      SessionStore.setLoggingIn(false);
+      // After the session ended its reset cleared the flag; a later sign-in owns it now.
+      if (session.isCurrent()) SessionStore.setLoggingIn(false);
     }
   }
 
-  async goWithInactiveUser(user: SessionUser): Promise<SessionUser> {
-    Logger.log('Logging in existing inactive user.');
-    SessionStore.setLoggingIn(true);
-    try {
-      await TrackingService.identifyUser(user);
-      runInAction(() => {
-        SessionStore.setUser(user);
-        SessionStore.setLoggedIn(true);
-      });
-    } catch (error) {
-      SessionStore.reset();
-      throw error;
-    } finally {
-      SessionStore.setLoggingIn(false);
-    }
-    return user;
+  goWithInactiveUser(user: SessionUser): Promise<SessionUser> {
+    return this.signInInactiveUser(user, SessionStore.sessionTicket());
   }
 
   async handleBlockedUser(): Promise<void> {
@@ -271,33 +271,16 @@ export class AuthService {
     await this.logout();
   }
 
-  async goWithExistingUser(user: SessionUser): Promise<unknown> {
-    if (user.active === false) return this.goWithInactiveUser(user);
-    Logger.log(userLogLine('Existing user: ', user));
-    SessionStore.setLoggingIn(true);
-    try {
-      const profile = await getMyProfile();
-      runInAction(() => {
-        SessionStore.setUser(user);
-        SessionStore.setProfile(profile);
-      });
-      await TrackingService.identifyUser(user, profile);
-      this.refreshPushTokenInBackground();
-      await this.getSignedInUserData();
-      SessionStore.setLoggedIn(true);
-    } catch (error) {
-      SessionStore.reset();
-      throw error;
-    } finally {
-      SessionStore.setLoggingIn(false);
-    }
-    const redirect = this.redirectOnSignInSuccess;
-    return redirect ? redirect() : user;
+  /** Resolves with no value, having signed nobody in, when the session ends on the way. */
+  goWithExistingUser(user: SessionUser): Promise<unknown> {
+    return this.signInExistingUser(user, SessionStore.sessionTicket());
   }
 
   async goWithNewUser(firebaseUser: AuthUser): Promise<void> {
     const user: SessionUser = { id: firebaseUser.uid };
+    const session = SessionStore.sessionTicket();
     await TrackingService.identifyUser(user);
+    if (!session.isCurrent()) return;
     runInAction(() => {
       SessionStore.setUser(user);
       SessionStore.setProfile({ userId: firebaseUser.uid });
@@ -307,12 +290,17 @@ export class AuthService {
   /**
    * Creates the new member's account from the onboarding answers and signs them in. When an earlier
    * try created the backend user and then failed, this goes on from the step that failed instead
-   * of creating the user again.
+   * of creating the user again. A logout on the way ends it: nobody is signed in, and the result is
+   * the empty record when no account was created yet.
    */
   async createNewUser(): Promise<SessionUser> {
-    const creation = this.resumableAccountCreation() ?? (await this.createBackendUser());
-    const steps = this.accountCreationSteps();
+    const session = SessionStore.sessionTicket();
+    const creation = this.resumableAccountCreation() ?? (await this.createBackendUser(session));
+    if (!creation) return {};
+    const steps = this.accountCreationSteps(session);
     while (creation.finishedSteps < steps.length) {
+      // A logout on the way leaves the account unfinished; nobody is signed in with it.
+      if (!session.isCurrent()) return creation.user;
       await steps[creation.finishedSteps](creation);
       creation.finishedSteps += 1;
     }
@@ -327,20 +315,81 @@ export class AuthService {
   }
 
   async linkWithInstagramCode(code: string): Promise<void> {
-    const { instagramUsername } = await post<InstagramLinkAnswer>({ path: '/linkInstagram', body: { code } });
-    runInAction(() => {
-      const user = SessionStore.user;
-      user.instagramUsername = instagramUsername;
-      if (!user.settings) user.settings = {};
-      user.settings.showInstagramInProfile = true;
-    });
+    await applySessionLoad(
+      () => post<InstagramLinkAnswer>({ path: '/linkInstagram', body: { code } }),
+      ({ instagramUsername }) => {
+        const user = SessionStore.user;
+        user.instagramUsername = instagramUsername;
+        if (!user.settings) user.settings = {};
+        user.settings.showInstagramInProfile = true;
+      },
+    );
   }
 
-  private async createBackendUser(): Promise<AccountCreation> {
-    const fcmToken = await NotificationService.getFcmToken();
-    runInAction(() => {
-      SessionStore.user.fcmToken = fcmToken;
-    });
+  private async signInExistingUser(user: SessionUser, session: SessionTicket): Promise<unknown> {
+    if (user.active === false) return this.signInInactiveUser(user, session);
+    Logger.log(userLogLine('Existing user: ', user));
+    SessionStore.setLoggingIn(true);
+    try {
+      let profile: SessionProfile = {};
+      const loaded = await applySessionLoad(
+        getMyProfile,
+        (answer) => {
+          profile = answer;
+          SessionStore.setUser(user);
+          SessionStore.setProfile(answer);
+        },
+        session,
+      );
+      if (!loaded) return undefined;
+      await TrackingService.identifyUser(user, profile);
+      if (!session.isCurrent()) return undefined;
+      this.refreshPushTokenInBackground();
+      await this.getSignedInUserData(session);
+      // Loads dropped after a logout would otherwise sign a member in who has left.
+      if (!session.isCurrent()) return undefined;
+      SessionStore.setLoggedIn(true);
+    } catch (error) {
+      // A failure after the session ended belongs to nobody: the logout has cleared everything.
+      if (!session.isCurrent()) return undefined;
+      SessionStore.reset();
+      throw error;
+    } finally {
+      if (session.isCurrent()) SessionStore.setLoggingIn(false);
+    }
+    const redirect = this.redirectOnSignInSuccess;
+    return redirect ? redirect() : user;
+  }
+
+  private async signInInactiveUser(user: SessionUser, session: SessionTicket): Promise<SessionUser> {
+    Logger.log('Logging in existing inactive user.');
+    SessionStore.setLoggingIn(true);
+    try {
+      await TrackingService.identifyUser(user);
+      if (!session.isCurrent()) return user;
+      runInAction(() => {
+        SessionStore.setUser(user);
+        SessionStore.setLoggedIn(true);
+      });
+    } catch (error) {
+      if (!session.isCurrent()) return user;
+      SessionStore.reset();
+      throw error;
+    } finally {
+      if (session.isCurrent()) SessionStore.setLoggingIn(false);
+    }
+    return user;
+  }
+
+  private async createBackendUser(session: SessionTicket): Promise<AccountCreation | undefined> {
+    const tokenKept = await applySessionLoad(
+      () => NotificationService.getFcmToken(),
+      (fcmToken) => {
+        SessionStore.user.fcmToken = fcmToken;
+      },
+      session,
+    );
+    if (!tokenKept) return undefined;
     const user = await UserService.createUser();
     Logger.log(userLogLine('Created a new user: ', user));
     const creation: AccountCreation = { user, profile: {}, finishedSteps: 0 };
@@ -356,7 +405,7 @@ export class AuthService {
     return creation;
   }
 
-  private accountCreationSteps(): AccountCreationStep[] {
+  private accountCreationSteps(session: SessionTicket): AccountCreationStep[] {
     return [
       async (creation) => {
         creation.profile = await getMyProfile();
@@ -374,7 +423,7 @@ export class AuthService {
         TrackingService.trackAccountCreate();
       },
       () => requestAddressVerificationEmail().catch(reportEmailSendVerification),
-      () => this.getSignedInUserData(),
+      () => this.getSignedInUserData(session),
       () =>
         runInAction(() => {
           SessionStore.setLoggedIn(true);
@@ -394,7 +443,7 @@ export class AuthService {
 
   // What one member left waiting must never open or go on for the next one.
   private forgetPendingSignInState(): void {
-    this.redirectOnSignInSuccess = undefined;
+    signInRedirect.clear();
     this.accountCreation = undefined;
   }
 

@@ -12,7 +12,7 @@ import SessionStore from '../stores/SessionStore';
 import UnreadStore from '../stores/UnreadStore';
 import { guardAccess } from './access';
 import AttributionService from './AttributionService';
-import AuthService from './AuthService';
+import signInRedirect from './auth/sign-in-redirect';
 import TrackingService from './TrackingService';
 
 export type { PushData, PushMessage, PushPermissionStatus } from '../platform/messaging/types';
@@ -217,7 +217,7 @@ export class NotificationService {
     const { routeName, params } = destination;
     const access = guardAccess(SessionStore.user);
     if (isInitial || !access.ok) {
-      AuthService.setRedirectOnSignInSuccess(routeName, params);
+      signInRedirect.set(routeName, params);
     } else {
       NavigationService.navigate(routeName, params);
     }

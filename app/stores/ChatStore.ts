@@ -1,8 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { type ChatRecord, getChunkOfUserChats } from '../api/ChatService';
 import { CHAT_INBOX_CHUNK_SIZE, CHAT_TYPE_GROUP, CHAT_TYPE_ONE_ON_ONE } from '../config/constants';
 import { withTrackTiming } from '../services/tracking/timing';
+import { applySessionLoad } from './session-loads';
 import SessionStore from './SessionStore';
 import UnsentMessagesStore from './UnsentMessagesStore';
 
@@ -83,12 +84,14 @@ export class ChatStore {
 
   /** Replaces the chats with the newest chunk; a failure leaves the store as it was and reaches the caller. */
   resetAndLoadFirstPage = withTrackTiming('fetch_chat_store_first_page', async (): Promise<void> => {
-    const chunk = await getChunkOfUserChats({ limit: CHAT_INBOX_CHUNK_SIZE });
-    runInAction(() => {
-      this.chats = this.prepareChatList(chunk);
-      this.hasLoadedOnce = true;
-      this.hasLoadedAll = chunk.length < CHAT_INBOX_CHUNK_SIZE;
-    });
+    await applySessionLoad(
+      () => getChunkOfUserChats({ limit: CHAT_INBOX_CHUNK_SIZE }),
+      (chunk) => {
+        this.chats = this.prepareChatList(chunk);
+        this.hasLoadedOnce = true;
+        this.hasLoadedAll = chunk.length < CHAT_INBOX_CHUNK_SIZE;
+      },
+    );
   });
 
   reset(): void {

@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import PostService from '../api/PostService';
 import { Post } from '../models/Post';
 import { withTrackTiming } from '../services/tracking/timing';
 import { persisted, persistedStore } from './persistence/types';
+import { applySessionLoad } from './session-loads';
 
 function withoutDuplicateIds(posts: Post[]): Post[] {
   const seen = new Set<string>();
@@ -24,10 +25,12 @@ export class FavoritesStore {
 
   /** Replaces the saved posts with the backend's list; a failure leaves them and reaches the caller. */
   load = withTrackTiming('fetch_favorites_store', async (): Promise<void> => {
-    const posts = await PostService.getUserFavorites();
-    runInAction(() => {
-      this.favoritePosts = withoutDuplicateIds(posts);
-    });
+    await applySessionLoad(
+      () => PostService.getUserFavorites(),
+      (posts) => {
+        this.favoritePosts = withoutDuplicateIds(posts);
+      },
+    );
   });
 
   reset(): void {

@@ -10,6 +10,7 @@ import type { LocationRecord } from '../models/location';
 import type { Post } from '../models/Post';
 import AppStateStore from './AppStateStore';
 import { persisted, persistedStore } from './persistence/types';
+import { applySessionLoad } from './session-loads';
 import SessionStore from './SessionStore';
 
 export const CHECKLIST = 'checklist';
@@ -57,13 +58,14 @@ export class OnboardingStore {
 
   /** Replaces the list with the backend's; a failure leaves the list and reaches the caller. */
   async syncActiveOnboarding(): Promise<void> {
-    const answer = await getActiveOnboarding();
-    const items = itemsOf(answer);
-    // Members without a photo keep seeing the badge until they add one on this device.
-    if (!AppStateStore.hasEverAddedProfileImage && !SessionStore.profile?.profileImageUrl) {
-      items.push({ key: PROFILE_BADGE });
-    }
-    this.updateActiveOnboarding({ items });
+    await applySessionLoad(getActiveOnboarding, (answer) => {
+      const items = itemsOf(answer);
+      // Members without a photo keep seeing the badge until they add one on this device.
+      if (!AppStateStore.hasEverAddedProfileImage && !SessionStore.profile?.profileImageUrl) {
+        items.push({ key: PROFILE_BADGE });
+      }
+      this.updateActiveOnboarding({ items });
+    });
   }
 
   updateActiveOnboarding(answer: ActiveOnboardingAnswer | null | undefined): void {
@@ -76,8 +78,7 @@ export class OnboardingStore {
    */
   async completeOnboarding(key: string): Promise<void> {
     if (!this.removeActiveOnboardingItem(key)) return;
-    const answer = await setOnboardingStatusCompleted({ key });
-    this.updateActiveOnboarding(answer);
+    await applySessionLoad(() => setOnboardingStatusCompleted({ key }), this.updateActiveOnboarding);
   }
 
   hasActiveOnboarding(key: string): boolean {

@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import PostService from '../api/PostService';
 import { Reaction } from '../models/Reaction';
 import { withTrackTiming } from '../services/tracking/timing';
 import { persisted, persistedStore } from './persistence/types';
+import { applySessionLoad } from './session-loads';
 
 /**
  * One of the user's own reactions: the backend's record, or the four fields kept for a reaction
@@ -24,10 +25,12 @@ export class ReactionStore {
 
   /** Replaces the own reactions with the backend's; a failure leaves them and reaches the caller. */
   loadUserReactions = withTrackTiming('fetch_user_reactions', async (): Promise<void> => {
-    const reactions = await PostService.getUserReactions();
-    runInAction(() => {
-      this.userReactions = reactions;
-    });
+    await applySessionLoad(
+      () => PostService.getUserReactions(),
+      (reactions) => {
+        this.userReactions = reactions;
+      },
+    );
   });
 
   reset(): void {

@@ -12,6 +12,11 @@ export type SessionUser = Partial<User>;
 /** The own profile as received; the empty record while nobody is signed in. */
 export type SessionProfile = Partial<UserProfile>;
 
+/** The session a piece of work started in; `isCurrent` turns false for good when that session ends. */
+export interface SessionTicket {
+  isCurrent(): boolean;
+}
+
 /**
  * Who is signed in. Held in memory only: a new process starts signed out and the sign-in fills it
  * again. `user` and `profile` are plain records observed deeply, so code that writes inside them
@@ -23,10 +28,25 @@ export class SessionStore {
   isLoggedIn = false;
   isLoggingIn = false;
   firebaseUserWithFailedLoginAttempt: AuthUser | undefined = undefined;
+  /** Counts the sessions that have ended; nothing observes it. */
+  private generation = 0;
 
   constructor() {
     // The identity belongs to the auth client and is kept as it is, never copied into observables.
-    makeAutoObservable(this, { firebaseUserWithFailedLoginAttempt: observableRef }, { autoBind: true });
+    makeAutoObservable<SessionStore, 'generation'>(
+      this,
+      { firebaseUserWithFailedLoginAttempt: observableRef, generation: false, sessionTicket: false },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * Marks the session running now, so that work started in it (a load, a sign-in) can tell
+   * when it ends, and leave the stores alone from then on.
+   */
+  sessionTicket(): SessionTicket {
+    const started = this.generation;
+    return { isCurrent: () => this.generation === started };
   }
 
   /** The signed-in user's id, falling back to the auth client's identity before the user is loaded. */
@@ -39,7 +59,9 @@ export class SessionStore {
     this.firebaseUserWithFailedLoginAttempt = user;
   }
 
+  /** Ends the session: work started in it no longer writes into the stores. */
   reset(): void {
+    this.generation += 1;
     this.user = {};
     this.profile = {};
     this.isLoggedIn = false;

@@ -1,8 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { getAllUnreadCounts } from '../api/ChatService';
 import { handle } from '../errors/handle';
 import { persisted, persistedStore } from './persistence/types';
+import { applySessionLoad } from './session-loads';
 
 // The backend leaves out a counter that has nothing to count.
 function countOf(value: unknown): number {
@@ -25,14 +26,13 @@ export class UnreadStore {
 
   /** Never fails: a failed request goes to the error handler and leaves every counter as it was. */
   async syncAllUnreadCounts(): Promise<void> {
-    const answer = await handle(getAllUnreadCounts);
-    if (!answer.ok) return;
-    const counts = answer.result;
-    runInAction(() => {
-      this.unreadOneOnOneChatsCount = countOf(counts.unreadChatsCount);
-      this.unreadGroupChatsCount = countOf(counts.unreadGroupChatsCount);
-      this.unseenReactionsCount = countOf(counts.unseenReactionsCount);
-    });
+    await handle(() =>
+      applySessionLoad(getAllUnreadCounts, (counts) => {
+        this.unreadOneOnOneChatsCount = countOf(counts.unreadChatsCount);
+        this.unreadGroupChatsCount = countOf(counts.unreadGroupChatsCount);
+        this.unseenReactionsCount = countOf(counts.unseenReactionsCount);
+      }),
+    );
   }
 
   reset(): void {
@@ -43,9 +43,9 @@ export class UnreadStore {
 }
 
 export const persistence = persistedStore<UnreadStore>('unreadStore', {
-  unseenReactionsCount: persisted.value('number'),
-  unreadOneOnOneChatsCount: persisted.value('number'),
-  unreadGroupChatsCount: persisted.value('number'),
+  unseenReactionsCount: persisted.value('count'),
+  unreadOneOnOneChatsCount: persisted.value('count'),
+  unreadGroupChatsCount: persisted.value('count'),
 });
 
 const unreadStore = new UnreadStore();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { MessageRecord } from '../models/Message';
-import { persisted, persistedStore } from './persistence/types';
+import { type StoredShape, persisted, persistedStore } from './persistence/types';
 
 /** An own message not yet confirmed; group messages also carry their group. */
 export interface UnsentMessage extends MessageRecord {
@@ -29,8 +29,23 @@ export class UnsentMessagesStore {
   }
 }
 
+/** A failed message can be sent again only with its id; the rest must be what the chat shows. */
+const UNSENT_MESSAGE_SHAPE: StoredShape = {
+  fields: {
+    id: 'text',
+    createdAt: { nullable: 'text' },
+    senderId: { nullable: 'text' },
+    content: { nullable: 'text' },
+    inReferenceTo: { nullable: 'record' },
+    sendingState: { nullable: 'text' },
+    groupId: { nullable: 'text' },
+    isSystemMessage: { nullable: 'boolean' },
+  },
+  required: ['id'],
+};
+
 export const persistence = persistedStore<UnsentMessagesStore>('unsentMessagesStore', {
-  notDeliveredMessages: persisted.asReceived({ mapOf: { listOf: 'record' } }),
+  notDeliveredMessages: persisted.asReceived({ mapOf: { listOf: UNSENT_MESSAGE_SHAPE } }),
 });
 
 const unsentMessagesStore = new UnsentMessagesStore();

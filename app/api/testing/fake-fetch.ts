@@ -23,7 +23,14 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-type Route = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
+type Route = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+/** An answer the backend keeps back until the test lets it go. */
+export interface HeldAnswer {
+  /** The request has gone out and waits for its answer. */
+  readonly isRequested: boolean;
+  release(): void;
+}
 
 /** A minimal answer that counts how often its body was read. */
 export interface FakeResponse {
@@ -79,6 +86,24 @@ export class FakeFetch {
     return this;
   }
 
+  /**
+   * Answers requests of `method` to `path` with `answer` only once `release` is called, as a slow
+   * backend would; requests after the release are answered at once.
+   */
+  hold(method: string, path: string, answer: FakeAnswer): HeldAnswer {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const held = { isRequested: false, release };
+    this.on(method, path, async () => {
+      held.isRequested = true;
+      await released;
+      return answer;
+    });
+    return held;
+  }
+
   /** Makes the next request fail without an answer, as when the phone is offline. */
   failNext(failure: unknown = new TypeError('Network request failed')): void {
     this.failures.push(failure);
@@ -94,11 +119,13 @@ export class FakeFetch {
     this.requests.push(request);
     if (this.failures.length > 0) throw this.failures.shift();
     const route = this.routes.get(`${request.method} ${pathOf(url)}`);
-    const answer: FakeAnswer = !route
+    const routed = !route
       ? { status: 404, body: `No fake route for ${request.method} ${pathOf(url)}` }
       : typeof route === 'function'
         ? route(request)
         : route;
+    // Only a held answer waits; the others keep the timing of a fetch that answers at once.
+    const answer: FakeAnswer = routed instanceof Promise ? await routed : routed;
     const response = respond(answer);
     this.responses.push(response);
     // The client reads only status, headers.get and text, which the fake answer offers.

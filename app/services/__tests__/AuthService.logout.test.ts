@@ -6,22 +6,18 @@ import cookies from '../../platform/cookies/fake';
 import crashReporter from '../../platform/crashlytics/fake';
 import messaging from '../../platform/messaging/fake';
 import storage from '../../platform/storage/fake';
-import ChatStore from '../../stores/ChatStore';
-import FavoritesStore from '../../stores/FavoritesStore';
-import OnboardingStore from '../../stores/OnboardingStore';
-import PostStore from '../../stores/PostStore';
-import ReactionStore from '../../stores/ReactionStore';
 import SessionStore from '../../stores/SessionStore';
-import UnreadStore from '../../stores/UnreadStore';
-import UnsentMessagesStore from '../../stores/UnsentMessagesStore';
 import type { AuthService } from '../AuthService';
 import {
+  KEPT_AT_LOGOUT as KEPT_DEVICE_KEYS,
+  NOTHING_IN_MEMORY,
   PUSH_TOKEN,
   crashReportCodes,
   eventNames,
   failure,
   json,
   member,
+  memberDataInMemory,
   registerBannedPopup,
   requestBody,
   requestPaths,
@@ -33,13 +29,7 @@ import {
   storedKeys,
 } from '../auth/testing/fixture';
 
-const KEPT_AT_LOGOUT = [
-  '@KEY_HAS_ADDED_PROFILE_PHOTO',
-  '@KEY_HAS_COMPLETED_AUTH_ONCE',
-  '@KEY_HAS_SEEN_PROFILE_PHOTOS_EXPERIMENT_ONBOARDING',
-  'appStateStore',
-  'useRateLimit.email-login',
-];
+const KEPT_AT_LOGOUT = [...KEPT_DEVICE_KEYS, 'useRateLimit.email-login'];
 
 let backend: FakeFetch;
 let service: AuthService;
@@ -68,24 +58,10 @@ async function signedInMember(id = 'u1'): Promise<void> {
   expect(sessionFlags().isLoggedIn).toBe(true);
 }
 
-function memberDataInMemory() {
-  return {
-    feed: PostStore.feed.length + PostStore.myPosts.length,
-    favorites: FavoritesStore.favoritePosts.length,
-    reactions: ReactionStore.userReactions.length + ReactionStore.reactionsFeed.length,
-    unread: UnreadStore.unreadChatsCount + UnreadStore.unseenReactionsCount,
-    unsent: Object.keys(UnsentMessagesStore.notDeliveredMessages).length,
-    chats: ChatStore.chats.length,
-    onboarding: OnboardingStore.activeOnboardingItems.length,
-  };
-}
-
-const NOTHING = { feed: 0, favorites: 0, reactions: 0, unread: 0, unsent: 0, chats: 0, onboarding: 0 };
-
 describe('logout', () => {
   test('tells the backend, clears the session and the device, then signs out', async () => {
     await signedInMember();
-    expect(memberDataInMemory()).not.toEqual(NOTHING);
+    expect(memberDataInMemory()).not.toEqual(NOTHING_IN_MEMORY);
     backend.requests.length = 0;
 
     await service.logout();
@@ -94,7 +70,7 @@ describe('logout', () => {
     expect(requestBody(backend, '/logout')).toEqual({ fcmToken: PUSH_TOKEN });
     expect(SessionStore.user).toEqual({});
     expect(sessionFlags()).toEqual({ isLoggedIn: false, isLoggingIn: false, failedAttempt: undefined });
-    expect(memberDataInMemory()).toEqual(NOTHING);
+    expect(memberDataInMemory()).toEqual(NOTHING_IN_MEMORY);
     expect(storedKeys()).toEqual(KEPT_AT_LOGOUT);
     expect(eventNames().at(-1)).toBe('account_logout');
     expect(amplitude.calls.filter(({ method }) => method === 'setUserId').at(-1)?.args).toEqual([undefined]);
@@ -115,7 +91,7 @@ describe('logout', () => {
     expect(requestPaths(backend)).toEqual([]);
     expect(auth.signOutCalls).toBe(0);
     expect(SessionStore.user).toEqual({});
-    expect(memberDataInMemory()).toEqual(NOTHING);
+    expect(memberDataInMemory()).toEqual(NOTHING_IN_MEMORY);
     expect(storedKeys()).toEqual(KEPT_AT_LOGOUT);
   });
 
@@ -144,7 +120,7 @@ describe('logout', () => {
     await expect(service.logout()).resolves.toBeUndefined();
 
     expect(SessionStore.user).toEqual({});
-    expect(memberDataInMemory()).toEqual(NOTHING);
+    expect(memberDataInMemory()).toEqual(NOTHING_IN_MEMORY);
     expect(storedKeys()).toEqual(KEPT_AT_LOGOUT);
     expect(auth.currentUser).toBeNull();
     expect(await crashReportCodes()).toEqual([0]);
@@ -157,7 +133,7 @@ describe('logout', () => {
 
     await service.logout();
 
-    expect(memberDataInMemory()).toEqual(NOTHING);
+    expect(memberDataInMemory()).toEqual(NOTHING_IN_MEMORY);
     expect(auth.currentUser).toBeNull();
     expect(await crashReportCodes()).toEqual([0]);
   });
@@ -185,7 +161,7 @@ describe('logout', () => {
     await settle();
 
     expect(SessionStore.user.id).toBe('u2');
-    expect({ ...memberDataInMemory(), onboarding: 0 }).toEqual(NOTHING);
+    expect({ ...memberDataInMemory(), onboarding: 0 }).toEqual(NOTHING_IN_MEMORY);
   });
 });
 
@@ -214,7 +190,7 @@ describe('account deletion', () => {
     expect(auth.signOutCalls).toBe(0);
     expect(requestPaths(backend)).toEqual([]);
     expect(storedKeys()).toEqual(['useRateLimit.email-login']);
-    expect(memberDataInMemory()).toEqual(NOTHING);
+    expect(memberDataInMemory()).toEqual(NOTHING_IN_MEMORY);
     expect(eventNames().slice(-2)).toEqual(['account_logout', 'account_delete']);
     expect(logLines).toContain('Account deleted.');
   });

@@ -11,7 +11,7 @@ import type { PushData, PushMessage } from '../../platform/messaging/types';
 import notifications from '../../platform/notifications/fake';
 import SessionStore from '../../stores/SessionStore';
 import UnreadStore from '../../stores/UnreadStore';
-import AuthService from '../AuthService';
+import signInRedirect from '../auth/sign-in-redirect';
 import NotificationService, {
   setPushMessageCatalogue,
   setPushRefreshStores,
@@ -331,7 +331,7 @@ describe('init and the listeners', () => {
   });
 
   test('the push that launched the app waits for the next sign-in, even with a user signed in', async () => {
-    const redirect = jest.spyOn(AuthService, 'setRedirectOnSignInSuccess');
+    const redirect = jest.spyOn(signInRedirect, 'set');
     const navigate = jest.spyOn(NavigationService, 'navigate');
     messaging.set({
       initialNotification: { data: { type: 'newReaction', postId: 'p1', reactionType: 'like' } },
@@ -378,7 +378,7 @@ describe('init and the listeners', () => {
       ['the user is deactivated', { id: 'me', active: false }],
     ])('waits for the next sign-in while %s', async (_case, user) => {
       SessionStore.setUser(user);
-      const redirect = jest.spyOn(AuthService, 'setRedirectOnSignInSuccess');
+      const redirect = jest.spyOn(signInRedirect, 'set');
       const navigate = jest.spyOn(NavigationService, 'navigate');
       await init();
 
@@ -390,7 +390,7 @@ describe('init and the listeners', () => {
 
     test('of a type without a screen leaves the current screen in place', async () => {
       const navigate = jest.spyOn(NavigationService, 'navigate');
-      const redirect = jest.spyOn(AuthService, 'setRedirectOnSignInSuccess');
+      const redirect = jest.spyOn(signInRedirect, 'set');
       await init();
 
       notifications.tap({ data: { type: 'test' } });

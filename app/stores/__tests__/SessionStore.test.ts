@@ -46,6 +46,21 @@ describe('reset and logout', () => {
   });
 });
 
+describe('session tickets', () => {
+  test.each(['reset', 'logout'] as const)('%s ends the session that a ticket was taken in', (operation) => {
+    const store = new SessionStore();
+    const before = store.sessionTicket();
+    store.setUser({ id: 'u1' });
+    store.setLoggedIn(true);
+    expect(before.isCurrent()).toBe(true);
+
+    store[operation]();
+
+    expect(before.isCurrent()).toBe(false);
+    expect(store.sessionTicket().isCurrent()).toBe(true);
+  });
+});
+
 describe('the failed sign-in identity', () => {
   test('is kept as the same object the auth client gave', () => {
     const store = new SessionStore();

@@ -11,6 +11,7 @@ import postStore, { persistence as postPersistence } from '../PostStore';
 import reactionStore, { persistence as reactionPersistence } from '../ReactionStore';
 import unreadStore, { persistence as unreadPersistence } from '../UnreadStore';
 import unsentMessagesStore, { persistence as unsentMessagesPersistence } from '../UnsentMessagesStore';
+import { applySessionLoad } from '../session-loads';
 import { hydrateStore } from './store-binding';
 import type { PersistedStore } from './types';
 
@@ -39,9 +40,11 @@ function hydrationLabel(key: string): string {
   return `hydrate_${key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}`;
 }
 
-// Only where the value broke is reported, never what it held.
-function reportWrongShape(key: string, path: string): void {
-  const message = `Stored field has the wrong shape: ${key}.${path}`;
+// Only where the value broke is reported, never what it held; one report per store, however
+// many items a damaged value loses.
+function reportWrongShape(key: string, paths: readonly string[]): void {
+  if (paths.length === 0) return;
+  const message = `Stored field has the wrong shape: ${paths.map((path) => `${key}.${path}`).join(', ')}`;
   Logger.warn(message);
   reportLocalStorageError(message, new Error(message));
 }
@@ -49,7 +52,12 @@ function reportWrongShape(key: string, path: string): void {
 async function hydrateOne({ store, persistence }: StoreBinding): Promise<void> {
   const { key } = persistence;
   try {
-    await trackTiming(hydrationLabel(key), () => hydrateStore(store, persistence, storage, reportWrongShape));
+    const leftOut: string[] = [];
+    await trackTiming(hydrationLabel(key), () =>
+      // What was read for a member whose session ended meanwhile is not restored.
+      hydrateStore(store, persistence, storage, (_key, path) => leftOut.push(path), applySessionLoad),
+    );
+    reportWrongShape(key, leftOut);
     Logger.log(`${key} has been hydrated.`);
   } catch (error) {
     const message = `Failed to hydrate store: ${key}`;

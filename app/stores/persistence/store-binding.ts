@@ -2,7 +2,7 @@ import { reaction, runInAction } from 'mobx';
 
 import { isRecord } from '../../models/stored-form';
 import type { KeyValueStore } from '../../platform/storage/types';
-import { findShapeMismatch } from './shape';
+import { WrongShape, keepWellShaped } from './shape';
 import type { PersistedField, PersistedStore } from './types';
 
 // This module stays free of React Native so that it also runs in the benchmark on plain Node.
@@ -28,19 +28,20 @@ export function encodeStoreText<S>(store: S, declaration: PersistedStore<S>): st
 
 /**
  * Sets the persisted fields that `stored` holds, in one action. A field missing from the stored
- * record keeps its current value, and so does one whose stored value has the wrong shape: its path
- * is returned so the caller can report it.
+ * record keeps its current value, and so does one whose stored value has the wrong shape; list
+ * items and map entries of the wrong shape are left out and the rest of their field is restored.
+ * The paths of what was left out are returned so the caller can report them.
  */
 export function restoreStore<S>(store: S, declaration: PersistedStore<S>, stored: unknown): string[] {
   if (!isRecord(stored)) return [];
   const mismatches: string[] = [];
+  const leaveOut = (path: string) => mismatches.push(path);
   const restored: Array<[string, unknown]> = [];
   for (const [name, field] of fieldsOf(declaration)) {
     if (!field || !Object.prototype.hasOwnProperty.call(stored, name)) continue;
-    const value = stored[name];
-    const mismatch = findShapeMismatch(value, field.shape, name);
-    if (mismatch !== undefined) {
-      mismatches.push(mismatch);
+    const value = keepWellShaped(stored[name], field.shape, name, leaveOut);
+    if (value instanceof WrongShape) {
+      leaveOut(value.path);
       continue;
     }
     restored.push([name, field.form.read(value)]);
@@ -77,19 +78,38 @@ export function registerWriteBack<S extends object>(
 }
 
 /**
+ * How what was read from the device reaches the store: at once by default; the app's hydration
+ * drops it instead when the member's session ended during the read.
+ */
+export type ApplyRead = (
+  read: () => Promise<unknown>,
+  restore: (stored: unknown) => void,
+) => Promise<unknown>;
+
+const restoreAtOnce: ApplyRead = async (read, restore) => restore(await read());
+
+async function readStoredValue(storage: KeyValueStore, key: string): Promise<unknown> {
+  const text = await storage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/**
  * Binds the write-back, then restores the store from its key. Rejects when the key cannot be read
- * or does not hold JSON; the store then keeps its values. Fields of the wrong shape are handed to
- * `onWrongShape` by path and do not stop the others.
+ * or does not hold JSON; the store then keeps its values. Fields and list items of the wrong shape
+ * are handed to `onWrongShape` by path and do not stop the others.
  */
 export async function hydrateStore<S extends object>(
   store: S,
   declaration: PersistedStore<S>,
   storage: KeyValueStore,
   onWrongShape: (key: string, path: string) => void,
+  applyRead: ApplyRead = restoreAtOnce,
 ): Promise<void> {
   registerWriteBack(store, declaration, storage);
-  const text = await storage.getItem(declaration.key);
-  if (text === null) return;
-  const stored: unknown = JSON.parse(text);
-  for (const path of restoreStore(store, declaration, stored)) onWrongShape(declaration.key, path);
+  await applyRead(
+    () => readStoredValue(storage, declaration.key),
+    (stored) => {
+      for (const path of restoreStore(store, declaration, stored)) onWrongShape(declaration.key, path);
+    },
+  );
 }

@@ -2,7 +2,9 @@ import { type IComputedValue, computed } from 'mobx';
 
 import {
   type StoredForm,
+  type StoredListModel,
   type StoredModel,
+  type StoredShape,
   asReceived,
   isRecord,
   plainValue,
@@ -18,20 +20,9 @@ export type StoreKey =
   | 'reactionStore'
   | 'unsentMessagesStore';
 
-/**
- * What a stored member must look like before it is restored. A value of another shape is left
- * out of the restore and reported, so a damaged or outdated value never lands in a store.
- * `any` takes whatever JSON holds.
- */
-export type StoredShape =
-  | 'boolean'
-  | 'number'
-  | 'text'
-  | 'record'
-  | 'any'
-  | { readonly listOf: StoredShape }
-  | { readonly mapOf: StoredShape }
-  | { readonly nullable: StoredShape };
+// A value of the wrong shape is left out of the restore and reported, so a damaged or outdated
+// value never lands in a store.
+export type { StoredShape } from '../../models/stored-form';
 
 export interface PersistedField {
   readonly shape: StoredShape;
@@ -85,7 +76,12 @@ function modelListText<T>(model: StoredModel<T>): (value: unknown) => string | u
 export const persisted = {
   /** A text, number or boolean, stored and restored unchanged. */
   value(
-    shape: 'boolean' | 'number' | 'text' | { readonly nullable: 'boolean' | 'number' | 'text' },
+    shape:
+      | 'boolean'
+      | 'number'
+      | 'count'
+      | 'text'
+      | { readonly nullable: 'boolean' | 'number' | 'count' | 'text' },
   ): PersistedField {
     return { shape, form: plainValue };
   },
@@ -93,8 +89,15 @@ export const persisted = {
   asReceived(shape: StoredShape): PersistedField {
     return { shape, form: asReceived };
   },
-  /** A list of model records, each written through the model's stored form and rebuilt as one. */
-  modelList<T>(model: StoredModel<T>): PersistedField {
-    return { shape: { listOf: 'record' }, form: modelListForm(model), writeText: modelListText(model) };
+  /**
+   * A list of model records, each written through the model's stored form and rebuilt as one; a
+   * stored record without the model's shape is left out, the others are restored.
+   */
+  modelList<T>(model: StoredListModel<T>): PersistedField {
+    return {
+      shape: { listOf: model.storedShape },
+      form: modelListForm(model),
+      writeText: modelListText(model),
+    };
   },
 };

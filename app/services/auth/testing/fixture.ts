@@ -25,6 +25,7 @@ import UnreadStore from '../../../stores/UnreadStore';
 import UnsentMessagesStore from '../../../stores/UnsentMessagesStore';
 import { setAccessAuthService } from '../../access';
 import { AuthService } from '../../AuthService';
+import signInRedirect from '../sign-in-redirect';
 
 // Sign-in tests share one helper set: a device with nothing on it, a backend that knows one
 // member, and read-backs of what a person or the backend would see.
@@ -132,6 +133,7 @@ export function resetDevice(): FakeFetch {
     ChatStore.reset();
     AppStateStore.setIsNewUserSincePhotosRelease(false);
   });
+  signInRedirect.clear();
   ModalController.addRef(USER_BANNED, undefined);
   presenter.reset();
   for (const fake of [auth, storage, analytics, amplitude, crashReporter, bugReporter, cookies, messaging]) {
@@ -145,6 +147,42 @@ export function resetDevice(): FakeFetch {
 export function storedKeys(): string[] {
   return Object.keys(storage.snapshot()).sort();
 }
+
+/** What logout keeps on the device: it describes the device, not a member. */
+export const KEPT_AT_LOGOUT = [
+  '@KEY_HAS_ADDED_PROFILE_PHOTO',
+  '@KEY_HAS_COMPLETED_AUTH_ONCE',
+  '@KEY_HAS_SEEN_PROFILE_PHOTOS_EXPERIMENT_ONBOARDING',
+  'appStateStore',
+];
+
+/** The stored keys that hold a member's data, in order. */
+export function memberKeysOnDevice(): string[] {
+  return storedKeys().filter((key) => !KEPT_AT_LOGOUT.includes(key) && !key.startsWith('useRateLimit'));
+}
+
+/** How much of a member's data the stores hold. */
+export function memberDataInMemory() {
+  return {
+    feed: PostStore.feed.length + PostStore.myPosts.length,
+    favorites: FavoritesStore.favoritePosts.length,
+    reactions: ReactionStore.userReactions.length + ReactionStore.reactionsFeed.length,
+    unread: UnreadStore.unreadChatsCount + UnreadStore.unseenReactionsCount,
+    unsent: Object.keys(UnsentMessagesStore.notDeliveredMessages).length,
+    chats: ChatStore.chats.length,
+    onboarding: OnboardingStore.activeOnboardingItems.length,
+  };
+}
+
+export const NOTHING_IN_MEMORY: ReturnType<typeof memberDataInMemory> = {
+  feed: 0,
+  favorites: 0,
+  reactions: 0,
+  unread: 0,
+  unsent: 0,
+  chats: 0,
+  onboarding: 0,
+};
 
 export interface AuthServiceUnderTest {
   backend: FakeFetch;

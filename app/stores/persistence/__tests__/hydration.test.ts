@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { runInAction, toJS } from 'mobx';
 
 import type appStateStore from '../../AppStateStore';
 import type favoritesStore from '../../FavoritesStore';
@@ -46,8 +46,11 @@ const DEVICE = {
   postStore: JSON.stringify({ feed: [{ id: 'p1' }, { id: 'p2' }], myPosts: [{ id: 'p3' }] }),
   favoritesStore: JSON.stringify({ favoritePosts: [{ id: 'p1' }] }),
   reactionStore: JSON.stringify({
-    userReactions: [{ id: 'r1' }],
-    reactionsFeed: [{ id: 'r2' }, { id: 'r3' }],
+    userReactions: [{ id: 'r1', postId: 'p1' }],
+    reactionsFeed: [
+      { id: 'r2', postId: 'p3' },
+      { id: 'r3', postId: 'p3' },
+    ],
   }),
   unsentMessagesStore: JSON.stringify({ notDeliveredMessages: { c1: [{ id: 'm1' }] } }),
 };
@@ -85,6 +88,18 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+function storesByKey(): Record<string, object> {
+  return {
+    appStateStore: stores.appState,
+    onboardingStore: stores.onboarding,
+    unreadStore: stores.unread,
+    postStore: stores.post,
+    favoritesStore: stores.favorites,
+    reactionStore: stores.reaction,
+    unsentMessagesStore: stores.unsentMessages,
+  };
+}
 
 describe('hydrateAllStores', () => {
   test('on a device with no stored values keeps every store and logs seven hydrations and the summary', async () => {
@@ -194,6 +209,103 @@ describe('hydrateAllStores', () => {
       },
     ]);
     expect(JSON.stringify(reported)).not.toContain('note');
+  });
+
+  test('restores in full what the app writes today', async () => {
+    const today: Record<string, unknown> = require('./fixtures/device-today.json');
+    storage.seed(
+      Object.fromEntries(Object.entries(today).map(([key, value]) => [key, JSON.stringify(value)])),
+    );
+
+    await hydration.hydrateAllStores();
+
+    expect(warn).not.toHaveBeenCalled();
+    expect(await reports()).toEqual([]);
+    const { encodeStoreText } = require('../store-binding');
+    for (const [key, store] of Object.entries(storesByKey())) {
+      const { persistence } = require(`../../${key[0].toUpperCase()}${key.slice(1)}`);
+      // Every stored member comes back; restored models add their defaults beside them.
+      expect([key, JSON.parse(encodeStoreText(store, persistence))]).toMatchObject([key, today[key]]);
+    }
+  });
+
+  test.each<[string, string, Record<string, unknown>, string[], () => unknown, unknown]>([
+    [
+      'a post without an id',
+      'postStore',
+      { feed: [{ id: 'p1' }, { title: 'No id' }], myPosts: [{ id: 'p3' }] },
+      ['feed[1].id'],
+      () => [stores.post.feed.map((post) => post.id), stores.post.myPosts.length],
+      [['p1'], 1],
+    ],
+    [
+      'a saved post whose id is a number',
+      'favoritesStore',
+      { favoritePosts: [{ id: 12 }, { id: 'p2' }] },
+      ['favoritePosts[0].id'],
+      () => stores.favorites.favoritePosts.map((post) => post.id),
+      ['p2'],
+    ],
+    [
+      'a reaction without its post',
+      'reactionStore',
+      {
+        userReactions: [
+          { postId: 'p1', type: 'heart' },
+          { id: 'r2', type: 'heart' },
+        ],
+        reactionsFeed: [],
+      },
+      ['userReactions[1].postId'],
+      () => stores.reaction.userReactions.map((reaction) => reaction.postId),
+      ['p1'],
+    ],
+    [
+      'an onboarding item whose key is not a text',
+      'onboardingStore',
+      { firstName: 'Sam', activeOnboardingItems: [{ key: 'welcome' }, { key: 3 }] },
+      ['activeOnboardingItems[1].key'],
+      () => [stores.onboarding.firstName, stores.onboarding.activeOnboardingItems.map((item) => item.key)],
+      ['Sam', ['welcome']],
+    ],
+    [
+      'a count below 0',
+      'unreadStore',
+      { unseenReactionsCount: -2, unreadOneOnOneChatsCount: 1, unreadGroupChatsCount: 0 },
+      ['unseenReactionsCount'],
+      () => [stores.unread.unseenReactionsCount, stores.unread.unreadChatsCount],
+      [0, 1],
+    ],
+    [
+      'a failed message without an id and a chat that holds no list',
+      'unsentMessagesStore',
+      { notDeliveredMessages: { c1: [{ id: 'm1' }, { content: 'private words' }], c2: 'private words' } },
+      ['notDeliveredMessages.*[1].id', 'notDeliveredMessages.*'],
+      () => stores.unsentMessages.notDeliveredMessages,
+      { c1: [{ id: 'm1' }] },
+    ],
+    [
+      'an experiment override that is not a text',
+      'appStateStore',
+      { experimentsOverride: { 'test-experiment': 'on', other: 1 }, shakeToReportEnabled: false },
+      ['experimentsOverride.*'],
+      () => [stores.appState.experimentsOverride, stores.appState.shakeToReportEnabled],
+      [{ 'test-experiment': 'on' }, false],
+    ],
+  ])('(%s) leaves it out, keeps the rest and reports where, never what', async (...row) => {
+    const [, key, stored, paths, read, restored] = row;
+    storage.seed({ [key]: JSON.stringify(stored) });
+
+    await hydration.hydrateAllStores();
+
+    expect(toJS(read())).toEqual(restored);
+    const message = `Stored field has the wrong shape: ${paths.map((path) => `${key}.${path}`).join(', ')}`;
+    // One line for the store, however many items it lost; the crash report adds its own.
+    expect(loggedTexts(warn).filter(Boolean)).toEqual([message]);
+    const reported = await reports();
+    expect(reported).toEqual([{ code: 42, message: expect.stringContaining(message) }]);
+    expect(JSON.stringify([reported, loggedTexts(warn)])).not.toMatch(/private words|No id|c1|c2/);
+    expect(loggedTexts(log)).toContain(`${key} has been hydrated.`);
   });
 
   test('times each hydration under its label', async () => {

@@ -23,7 +23,7 @@ class FixtureStore {
 
 const KEY = 'unreadStore';
 const fixturePersistence = persistedStore<FixtureStore>(KEY, {
-  count: persisted.value('number'),
+  count: persisted.value('count'),
   name: persisted.value('text'),
   location: persisted.asReceived('record'),
   items: persisted.modelList(ActiveOnboardingItem),
@@ -123,7 +123,7 @@ describe('restoring a store', () => {
   });
 });
 
-describe('a stored field of the wrong shape', () => {
+describe('stored data of the wrong shape', () => {
   const good = {
     count: 4,
     name: 'Sam',
@@ -133,13 +133,12 @@ describe('a stored field of the wrong shape', () => {
 
   test.each([
     ['a text where a list belongs', { items: 'welcome' }, 'items'],
-    ['a list of non-records', { posts: ['p1', 'p2'] }, 'posts[0]'],
     ['a record where a number belongs', { count: { value: 4 } }, 'count'],
+    ['a count below 0', { count: -1 }, 'count'],
     ['a number where a text belongs', { name: 12 }, 'name'],
     ['a list where a free record belongs', { location: ['Leeds'] }, 'location'],
-    ['a map entry that is not a list', { failed: { c1: 'oops' } }, 'failed.*'],
-    ['a list item inside a map that is not a record', { failed: { c1: [{ id: 'm1' }, 3] } }, 'failed.*[1]'],
-  ])('(%s) is left at its value and reported by path', async (_case, broken, path) => {
+    ['a list where a map belongs', { failed: [{ id: 'm1' }] }, 'failed'],
+  ])('(%s) leaves the field at its value and is reported by path', async (_case, broken, path) => {
     const { store, wrongShapes } = await hydrated(JSON.stringify({ ...good, ...broken }));
     const brokenField = Object.keys(broken)[0] as keyof FixtureStore;
 
@@ -148,6 +147,64 @@ describe('a stored field of the wrong shape', () => {
     // The store's other fields are restored all the same.
     const { [brokenField]: _left, ...others } = good as Record<string, unknown>;
     expect(JSON.parse(encodeStoreText(store, fixturePersistence))).toMatchObject(others);
+  });
+
+  test.each<[string, Record<string, unknown>, string[], Record<string, unknown>]>([
+    [
+      'a post that is not a record',
+      { posts: [{ id: 'p1' }, 'p2', { id: 'p3' }] },
+      ['posts[1]'],
+      { posts: [{ id: 'p1' }, { id: 'p3' }] },
+    ],
+    [
+      'a post without an id',
+      { posts: [{ title: 'No id' }, { id: 'p2' }] },
+      ['posts[0].id'],
+      { posts: [{ id: 'p2' }] },
+    ],
+    [
+      'a post whose id is not a text',
+      { posts: [{ id: 7 }, { id: 'p2' }] },
+      ['posts[0].id'],
+      { posts: [{ id: 'p2' }] },
+    ],
+    [
+      'a post with a member of the wrong type',
+      { posts: [{ id: 'p1', title: 5 }, { id: 'p2', reactions: [] }, { id: 'p3' }] },
+      ['posts[0].title', 'posts[1].reactions'],
+      { posts: [{ id: 'p3' }] },
+    ],
+    [
+      'an onboarding item without a key',
+      { items: [{ key: 'welcome' }, {}, { key: 'checklist' }] },
+      ['items[1].key'],
+      { items: [{ key: 'welcome' }, { key: 'checklist' }] },
+    ],
+    [
+      'a map entry that is not a list',
+      { failed: { c1: 'oops', c2: [{ id: 'm2' }] } },
+      ['failed.*'],
+      { failed: { c2: [{ id: 'm2' }] } },
+    ],
+    [
+      'a list item inside a map that is not a record',
+      { failed: { c1: [{ id: 'm1' }, 3] } },
+      ['failed.*[1]'],
+      { failed: { c1: [{ id: 'm1' }] } },
+    ],
+  ])('(%s) is left out and the rest of the field restored', async (_case, stored, paths, restored) => {
+    const { store, wrongShapes } = await hydrated(JSON.stringify({ ...good, ...stored }));
+
+    expect(wrongShapes).toEqual(paths.map((path) => [KEY, path]));
+    expect(JSON.parse(encodeStoreText(store, fixturePersistence))).toMatchObject({ ...good, ...restored });
+  });
+
+  test('null is kept in a post where the backend sends it for what the post lacks', async () => {
+    const { store, wrongShapes } = await hydrated(
+      JSON.stringify({ posts: [{ id: 'p1', groupId: null, url: null, location: null }] }),
+    );
+    expect(wrongShapes).toEqual([]);
+    expect(store.posts[0]).toMatchObject({ id: 'p1', groupId: null, url: null, location: null });
   });
 
   test('never puts the stored content into the report', async () => {
