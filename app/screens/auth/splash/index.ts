@@ -1,0 +1,12 @@
+export {
+  AbstractSplashScreen,
+  PrimaryButton,
+  SecondaryButton,
+  SplashTextButton,
+  TAGLINE,
+  type AbstractSplashScreenProps,
+  type SplashButtonProps,
+} from './AbstractSplashScreen';
+export { AUTH_RETRY_TEXT, AuthRetry, type AuthRetryProps } from './AuthRetry';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { SplashScreen } from './SplashScreen';
