@@ -31,6 +31,8 @@ function buildExtra(env: Environment): Record<string, unknown> {
     instabugAppTokenBeta: setting(env, 'INSTABUG_APP_TOKEN_BETA'),
   };
   const authEmulatorUrl = env.FIREBASE_AUTH_EMULATOR_URL;
+  // "host:port" of the Firestore emulator, for the web build of local runs.
+  const firestoreEmulatorHost = env.FIREBASE_FIRESTORE_EMULATOR_HOST;
   // Only the web build for local runs reads this (see app/config/local-backend.ts).
   const localBackendUrl = env.MIVRA_LOCAL_BACKEND_URL;
   return {
@@ -43,6 +45,7 @@ function buildExtra(env: Environment): Record<string, unknown> {
       appId: setting(env, 'FIREBASE_WEB_APP_ID'),
     },
     ...(authEmulatorUrl ? { authEmulatorUrl } : {}),
+    ...(firestoreEmulatorHost ? { firestoreEmulatorHost } : {}),
     ...(localBackendUrl ? { localBackendUrl } : {}),
   };
 }

@@ -24,7 +24,15 @@ module.exports = {
       // The tooling around the app (browser-test runner, lint rules, local backend) runs on Node.
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/e2e', '<rootDir>/eslint-rules', '<rootDir>/local-backend', '<rootDir>/scripts'],
+      roots: [
+        '<rootDir>/e2e',
+        '<rootDir>/eslint-rules',
+        '<rootDir>/firestore-rules',
+        '<rootDir>/local-backend',
+        '<rootDir>/scripts',
+      ],
+      // Says once per run why the tests that need the Firestore emulator are skipped, when they are.
+      globalSetup: '<rootDir>/scripts/testing/jest-global-setup.ts',
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/tests/'],
       setupFilesAfterEnv: ['<rootDir>/jest.quiet.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -45,6 +45,19 @@ export function backendUrl(): string {
   return assertLoopbackUrl(requiredEnv('E2E_BACKEND_URL'), 'The local backend address');
 }
 
+/**
+ * Why the tests that need the Firestore emulator are skipped in this run, or false when it runs.
+ * A run that says neither is a fault of the runner, and the test fails on the missing address.
+ */
+export function firestoreSkipped(): string | false {
+  return process.env.E2E_FIRESTORE_SKIPPED || false;
+}
+
+/** The Firestore emulator the web build and the local backend share. */
+export function firestoreEmulatorUrl(): string {
+  return assertLoopbackUrl(requiredEnv('E2E_FIRESTORE_EMULATOR_URL'), 'The Firestore emulator address');
+}
+
 export async function openApp(path = '/'): Promise<AppSession> {
   const context: BrowserContext = await (await browser()).newContext();
   const page = await context.newPage();
@@ -80,9 +93,9 @@ export async function createIdentity(account: EmulatorAccount): Promise<void> {
   await admin.createAccount(account);
 }
 
-const FIREBASE_SCRIPTS = ['firebase-app-compat.js', 'firebase-auth-compat.js'].map((name) =>
-  join(__dirname, '..', 'node_modules', 'firebase', name),
-);
+const firebaseScript = (name: string) => join(__dirname, '..', 'node_modules', 'firebase', name);
+const FIREBASE_SCRIPTS = ['firebase-app-compat.js', 'firebase-auth-compat.js'].map(firebaseScript);
+const FIRESTORE_SCRIPT = firebaseScript('firebase-firestore-compat.js');
 
 /**
  * Signs in with e-mail and password as an earlier visit of this browser would have: the Firebase
@@ -109,6 +122,58 @@ export async function signInInBrowser(page: Page, email: string, password: strin
       return user.uid;
     },
     { apiKey: DEMO_API_KEY, projectId: PROJECT_ID, emulatorUrl: authEmulatorUrl(), email, password },
+  );
+}
+
+/** A document as a page reads it (times as ISO texts), or the code it was refused with. */
+export type PageRead = { exists: boolean; data: Record<string, unknown> | null } | { refused: string };
+
+/**
+ * Reads one document in the page with the Firebase SDK, as the member `signInInBrowser` signed in.
+ * The SDK's own log of a refusal is silenced: each test says which refusals it expects.
+ */
+export async function readDocumentInBrowser(page: Page, path: string): Promise<PageRead> {
+  const loaded = await page.evaluate(
+    () =>
+      typeof (window as unknown as { firebase?: { firestore?: unknown } }).firebase?.firestore === 'function',
+  );
+  if (!loaded) await page.addScriptTag({ path: FIRESTORE_SCRIPT });
+  const { hostname, port } = new URL(firestoreEmulatorUrl());
+  return page.evaluate(
+    async ({ host, port: emulatorPort, documentPath }) => {
+      interface CompatSnapshot {
+        exists: boolean;
+        data(): Record<string, unknown> | undefined;
+      }
+      interface CompatFirestore {
+        useEmulator(host: string, port: number): void;
+        doc(path: string): { get(): Promise<CompatSnapshot> };
+      }
+      type FirestoreFactory = (() => CompatFirestore) & { setLogLevel(level: string): void };
+      const scope = window as unknown as {
+        firebase: { firestore: FirestoreFactory };
+        e2eFirestore?: CompatFirestore;
+      };
+      if (!scope.e2eFirestore) {
+        const firestore = scope.firebase.firestore();
+        firestore.useEmulator(host, emulatorPort);
+        scope.firebase.firestore.setLogLevel('silent');
+        scope.e2eFirestore = firestore;
+      }
+      try {
+        const snapshot = await scope.e2eFirestore.doc(documentPath).get();
+        if (!snapshot.exists) return { exists: false, data: null };
+        // Times as ISO texts. No named functions in here: tsx wraps those in a helper the page lacks.
+        const text = JSON.stringify(snapshot.data(), function (this: Record<string, unknown>, key, value) {
+          const original = this[key] as { toDate?: () => Date } | null;
+          return typeof original?.toDate === 'function' ? original.toDate().toISOString() : value;
+        });
+        return { exists: true, data: JSON.parse(text) as Record<string, unknown> };
+      } catch (error) {
+        return { refused: String((error as { code?: unknown }).code ?? error) };
+      }
+    },
+    { host: hostname, port: Number(port), documentPath: path },
   );
 }
 

@@ -1,9 +1,9 @@
-// Runs the browser tests: starts the auth emulator and the local backend on free ports, seeds the
-// demo members, builds the web app pointed at both, serves it on 127.0.0.1 and runs every
-// e2e/tests file with Node's test runner, which drives the system Chromium through playwright-core.
+// Runs the browser tests: starts the auth emulator, the Firestore emulator and the local backend on
+// free ports, seeds the demo members, builds the web app pointed at them, serves it on 127.0.0.1
+// and runs every e2e/tests file with Node's test runner, which drives the system Chromium through
+// playwright-core. Where the Firestore emulator cannot run, the tests that need it are skipped.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { loadFixture } from '../local-backend/fixture';
@@ -13,6 +13,12 @@ import {
   startAuthEmulator,
   startLocalBackend,
 } from '../scripts/dev-stack';
+import {
+  firestoreEmulatorMissing,
+  type RunningFirestoreEmulator,
+  startFirestoreEmulator,
+} from '../scripts/firestore-emulator';
+import { freePort, freePorts } from '../scripts/free-port';
 import { localWebBuildEnv } from '../scripts/start';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 import { exportWeb, WEB_EXPORT_DIR } from './export-web';
@@ -43,25 +49,13 @@ function runTests(files: string[], env: Record<string, string>): Promise<number>
   });
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
 /**
  * A port given in the environment, else a free one. A build reused with E2E_SKIP_EXPORT knows only
  * the addresses it was built with, so such runs name the ports of that build.
  */
-async function portFor(name: string): Promise<number> {
+async function portFor(name: string, free?: number): Promise<number> {
   const value = process.env[name];
-  if (value === undefined || value === '') return freePort();
+  if (value === undefined || value === '') return free ?? freePort();
   const port = Number(value);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name} must be a port number.`);
   return port;
@@ -86,18 +80,32 @@ async function main(): Promise<number> {
   const running: RunningService[] = [];
   try {
     const world = loadFixture();
+    const firestoreMissing = firestoreEmulatorMissing();
+    if (firestoreMissing)
+      console.log(`Skipping the browser tests that need the Firestore emulator. ${firestoreMissing}`);
+    let firestore: RunningFirestoreEmulator | undefined;
+    if (!firestoreMissing) {
+      // Found together, so that the two cannot be the same port.
+      const [port, websocketPort] = await freePorts(2);
+      firestore = await startFirestoreEmulator({
+        port: await portFor('FIRESTORE_EMULATOR_PORT', port),
+        websocketPort: await portFor('FIRESTORE_EMULATOR_WEBSOCKET_PORT', websocketPort),
+      });
+      running.push(firestore);
+    }
     const emulator = await startAuthEmulator({ port: await portFor('AUTH_EMULATOR_PORT') });
     running.push(emulator);
     await seedDemoData({ emulatorUrl: emulator.url, world });
     const backend = await startLocalBackend({
       port: await portFor('LOCAL_BACKEND_PORT'),
       emulatorUrl: emulator.url,
+      firestoreEmulatorUrl: firestore?.url,
       world,
     });
     running.push(backend);
 
     if (!process.env.E2E_SKIP_EXPORT)
-      await exportWeb(WEB_EXPORT_DIR, localWebBuildEnv(emulator.url, backend.url));
+      await exportWeb(WEB_EXPORT_DIR, localWebBuildEnv(emulator.url, backend.url, firestore?.host));
     const site = await serveDirectory(WEB_EXPORT_DIR);
     running.push({ url: site.url, stop: site.close });
 
@@ -105,6 +113,9 @@ async function main(): Promise<number> {
       E2E_APP_URL: site.url,
       E2E_AUTH_EMULATOR_URL: emulator.url,
       E2E_BACKEND_URL: backend.url,
+      ...(firestore
+        ? { E2E_FIRESTORE_EMULATOR_URL: firestore.url }
+        : { E2E_FIRESTORE_SKIPPED: 'the Firestore emulator cannot run here' }),
       CHROMIUM_PATH: chromiumPath,
     });
   } finally {

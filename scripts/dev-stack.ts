@@ -1,5 +1,6 @@
-// Starts the auth emulator and the local backend on 127.0.0.1, for running the app here and for
-// the browser tests. Run alone, it starts both on their default ports and seeds the demo members.
+// Starts the auth emulator, the Firestore emulator and the local backend on 127.0.0.1, for running
+// the app here and for the browser tests. Run alone, it starts all three on their default ports and
+// seeds the demo members.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -8,10 +9,17 @@ import { join, resolve } from 'node:path';
 
 import { EmulatorAdmin } from '../local-backend/emulator-admin';
 import { type ClientUpdateSetting, loadFixture, type World } from '../local-backend/fixture';
+import { FirestoreEmulatorClient } from '../local-backend/firestore/client';
 import { assertLoopbackUrl } from '../local-backend/loopback';
 import { PROJECT_ID } from '../local-backend/project';
-import { type DemoSignIn, describeDemoSignIn, seedDemoData } from '../local-backend/seed';
-import { buildServer } from '../local-backend/server';
+import { describeDemoSignIn, seedDemoData } from '../local-backend/seed';
+import { buildServer, type LocalBackendOptions } from '../local-backend/server';
+import {
+  DEFAULT_FIRESTORE_PORT,
+  DEFAULT_FIRESTORE_WEBSOCKET_PORT,
+  FirestoreEmulatorMissingError,
+  startFirestoreEmulator,
+} from './firestore-emulator';
 
 export { seedDemoData };
 
@@ -149,26 +157,34 @@ export async function startAuthEmulator({
 export interface LocalBackendStart {
   port?: number;
   emulatorUrl: string;
+  /** The Firestore emulator the backend reads and writes documents in, as the owner. */
+  firestoreEmulatorUrl?: string;
   world?: World;
   clientUpdate?: Partial<ClientUpdateSetting>;
   logRequests?: boolean;
 }
 
-/** Starts the local backend against a running auth emulator. */
+/** Starts the local backend against a running auth emulator (and Firestore emulator, when given). */
 export async function startLocalBackend({
   port = DEFAULT_BACKEND_PORT,
   emulatorUrl,
+  firestoreEmulatorUrl,
   world,
   clientUpdate,
   logRequests = false,
 }: LocalBackendStart): Promise<RunningService> {
-  const app = buildServer({
+  // The server takes `documents` with its first route that reads or writes documents.
+  const options: LocalBackendOptions & { documents?: FirestoreEmulatorClient } = {
     world,
     emulatorMode: true,
     identities: new EmulatorAdmin(assertLoopbackUrl(emulatorUrl, 'The auth emulator address'), PROJECT_ID),
+    ...(firestoreEmulatorUrl
+      ? { documents: new FirestoreEmulatorClient(firestoreEmulatorUrl, PROJECT_ID) }
+      : {}),
     clientUpdate,
     logRequests,
-  });
+  };
+  const app = buildServer(options);
   await app.listen({ host: '127.0.0.1', port });
   const { port: bound } = app.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${bound}`, stop: () => app.close() };
@@ -182,32 +198,49 @@ function portFromEnv(name: string, fallback: number): number {
   return port;
 }
 
+/** The Firestore emulator's ports from FIRESTORE_EMULATOR_PORT and _WEBSOCKET_PORT, else the defaults. */
+export function firestorePortsFromEnv(): { port: number; websocketPort: number } {
+  return {
+    port: portFromEnv('FIRESTORE_EMULATOR_PORT', DEFAULT_FIRESTORE_PORT),
+    websocketPort: portFromEnv('FIRESTORE_EMULATOR_WEBSOCKET_PORT', DEFAULT_FIRESTORE_WEBSOCKET_PORT),
+  };
+}
+
+/** Prints what a start failed on; a missing emulator package needs its message, not a stack. */
+export function reportStartFailure(error: unknown): void {
+  console.error(error instanceof FirestoreEmulatorMissingError ? error.message : error);
+}
+
 async function main(): Promise<void> {
   const world = loadFixture();
-  const emulator = await startAuthEmulator({
-    port: portFromEnv('AUTH_EMULATOR_PORT', DEFAULT_EMULATOR_PORT),
-  });
-  let backend: RunningService;
-  let signIns: DemoSignIn[];
+  const running: RunningService[] = [];
   try {
-    signIns = await seedDemoData({ emulatorUrl: emulator.url, world });
-    backend = await startLocalBackend({
+    const firestore = await startFirestoreEmulator(firestorePortsFromEnv());
+    running.push(firestore);
+    const emulator = await startAuthEmulator({
+      port: portFromEnv('AUTH_EMULATOR_PORT', DEFAULT_EMULATOR_PORT),
+    });
+    running.push(emulator);
+    const signIns = await seedDemoData({ emulatorUrl: emulator.url, world });
+    const backend = await startLocalBackend({
       port: portFromEnv('LOCAL_BACKEND_PORT', DEFAULT_BACKEND_PORT),
       emulatorUrl: emulator.url,
+      firestoreEmulatorUrl: firestore.url,
       world,
       logRequests: true,
     });
+    running.push(backend);
+    // The demo sign-in is fixture data made to be typed by people; printing it is the point.
+    process.stdout.write(
+      `\nAuth emulator: ${emulator.url}\nFirestore emulator: ${firestore.url}\nLocal backend: ${backend.url}\n\n` +
+        `${describeDemoSignIn(signIns, emulator.url)}\n\nPress Ctrl-C to stop.\n`,
+    );
   } catch (error) {
-    await emulator.stop();
+    await Promise.allSettled(running.reverse().map((service) => service.stop()));
     throw error;
   }
-  // The demo sign-in is fixture data made to be typed by people; printing it is the point.
-  process.stdout.write(
-    `\nAuth emulator: ${emulator.url}\nLocal backend: ${backend.url}\n\n` +
-      `${describeDemoSignIn(signIns, emulator.url)}\n\nPress Ctrl-C to stop.\n`,
-  );
   const stopAll = () => {
-    void Promise.allSettled([backend.stop(), emulator.stop()]).then(() => process.exit(0));
+    void Promise.allSettled(running.reverse().map((service) => service.stop())).then(() => process.exit(0));
   };
   process.once('SIGINT', stopAll);
   process.once('SIGTERM', stopAll);
@@ -215,7 +248,7 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error);
+    reportStartFailure(error);
     process.exit(1);
   });
 }

@@ -10,16 +10,33 @@ export interface WebFirebaseOptions {
   appId?: string;
 }
 
+export interface EmulatorHost {
+  host: string;
+  port: number;
+}
+
 export interface WebAuthConfig {
   firebase: WebFirebaseOptions;
   /** Address of the auth emulator, when the build should use one. */
   emulatorUrl?: string;
+  /** The Firestore emulator, when the document store should use one. */
+  firestoreEmulator?: EmulatorHost;
 }
 
 function text(record: unknown, key: string): string | undefined {
   if (typeof record !== 'object' || record === null) return undefined;
   const value = (record as Record<string, unknown>)[key];
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+// "127.0.0.1:8180", "localhost:8180" or "[::1]:8180": the form Firebase's emulator host settings take.
+const EMULATOR_HOST = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+):(\d{1,5})$/;
+
+function emulatorHost(value: string | undefined): EmulatorHost | undefined {
+  const match = value === undefined ? null : EMULATOR_HOST.exec(value.trim());
+  if (!match) return undefined;
+  const port = Number(match[2]);
+  return port > 0 && port <= 65535 ? { host: match[1], port } : undefined;
 }
 
 /** Reads the web build's Firebase settings from the app config's `extra`, filling what is missing. */
@@ -29,6 +46,7 @@ export function readWebAuthConfig(extra: unknown): WebAuthConfig {
   const projectId = text(settings, 'projectId') ?? DEMO_PROJECT_ID;
   const appId = text(settings, 'appId');
   const emulatorUrl = text(extra, 'authEmulatorUrl');
+  const firestoreEmulator = emulatorHost(text(extra, 'firestoreEmulatorHost'));
   return {
     firebase: {
       apiKey: text(settings, 'apiKey') ?? DEMO_API_KEY,
@@ -37,5 +55,6 @@ export function readWebAuthConfig(extra: unknown): WebAuthConfig {
       ...(appId ? { appId } : {}),
     },
     ...(emulatorUrl ? { emulatorUrl } : {}),
+    ...(firestoreEmulator ? { firestoreEmulator } : {}),
   };
 }

@@ -9,7 +9,7 @@ function documentAt(path: string): DocumentReference {
   return { path, collection: (name) => collectionAt(`${path}/${pathSegment(name)}`) };
 }
 
-/** References that only name their paths; reading and listening come with the live channel. */
+/** References that only name their paths, for tests. */
 export function createPathDatabase(): DocumentDatabase {
   return { collection: (name) => collectionAt(pathSegment(name)) };
 }

@@ -42,4 +42,23 @@ describe('the web build reads its Firebase settings from the app config', () => 
   test.each([undefined, '', 42])('uses no emulator when its address is %p', (authEmulatorUrl) => {
     expect(readWebAuthConfig({ firebaseWeb: settings, authEmulatorUrl })).not.toHaveProperty('emulatorUrl');
   });
+
+  test.each([
+    ['127.0.0.1:8180', { host: '127.0.0.1', port: 8180 }],
+    ['localhost:9150', { host: 'localhost', port: 9150 }],
+    ['[::1]:8180', { host: '[::1]', port: 8180 }],
+  ])('connects the document store to the Firestore emulator at %s', (firestoreEmulatorHost, expected) => {
+    expect(readWebAuthConfig({ firebaseWeb: settings, firestoreEmulatorHost }).firestoreEmulator).toEqual(
+      expected,
+    );
+  });
+
+  test.each([undefined, '', '127.0.0.1', 'http://127.0.0.1:8180', '127.0.0.1:0', '127.0.0.1:70000', 8180])(
+    'uses no Firestore emulator when its host is %p',
+    (firestoreEmulatorHost) => {
+      expect(readWebAuthConfig({ firebaseWeb: settings, firestoreEmulatorHost })).not.toHaveProperty(
+        'firestoreEmulator',
+      );
+    },
+  );
 });

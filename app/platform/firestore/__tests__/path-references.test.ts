@@ -1,6 +1,6 @@
 import type { DocumentDatabase } from '../types';
 
-// The web build and the tests both address the database by path alone.
+// The web binding's SDK references and the fake's plain ones name the same paths.
 function load(binding: string): DocumentDatabase {
   let database: DocumentDatabase | undefined;
   jest.isolateModules(() => {
