@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 
 import { bearerToken, InvalidTokenError, verifyIdToken } from './auth/id-token';
+import type { FirestoreEmulatorClient } from './firestore/client';
 import { type ClientUpdateSetting, loadFixture, type World } from './fixture';
 import { HttpError } from './http-error';
 import { type IdentityDirectory, MemoryIdentityDirectory } from './identity-directory';
@@ -31,6 +32,8 @@ export interface LocalBackendOptions {
   identities?: IdentityDirectory;
   clientUpdate?: Partial<ClientUpdateSetting>;
   logRequests?: boolean;
+  /** The Firestore emulator, written and read as the owner, as the real backend does with its database. */
+  documents?: FirestoreEmulatorClient;
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
@@ -81,6 +84,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
   const context: RouteContext = {
     store,
     identities: options.identities ?? new MemoryIdentityDirectory(world.identities),
+    documents: options.documents,
   };
   const projectId = options.projectId ?? PROJECT_ID;
   const acceptUnsigned = options.emulatorMode ?? false;

@@ -173,8 +173,7 @@ export async function startLocalBackend({
   clientUpdate,
   logRequests = false,
 }: LocalBackendStart): Promise<RunningService> {
-  // The server takes `documents` with its first route that reads or writes documents.
-  const options: LocalBackendOptions & { documents?: FirestoreEmulatorClient } = {
+  const options: LocalBackendOptions = {
     world,
     emulatorMode: true,
     identities: new EmulatorAdmin(assertLoopbackUrl(emulatorUrl, 'The auth emulator address'), PROJECT_ID),

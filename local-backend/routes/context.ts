@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Identity } from '../auth/id-token';
+import type { FirestoreEmulatorClient } from '../firestore/client';
 import { badRequest } from '../http-error';
 import type { IdentityDirectory } from '../identity-directory';
 import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '../limits';
@@ -16,6 +17,7 @@ declare module 'fastify' {
 export interface RouteContext {
   store: Store;
   identities: IdentityDirectory;
+  documents?: FirestoreEmulatorClient;
 }
 
 export type RouteArea = (app: FastifyInstance, context: RouteContext) => void;
