@@ -1,0 +1,117 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Modal as PlatformModal } from 'react-native';
+
+import { onNavigationStateChange } from '../../../../navigation/navigation-root';
+import { RootNavigator } from '../../../../navigation/RootNavigator';
+import auth from '../../../../platform/auth/fake';
+import presenter from '../../../../platform/snackbar/fake';
+import type * as SignUpScreens from '../../signup';
+import type * as PhoneScreens from '..';
+
+// The screens are drawn inside the app's own root navigator, on their routes as the app wires
+// them; every other route keeps its stand-in.
+
+export type TestNavigation = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
+/** The route table of `navigation/screens` with the phone log-in and sign-up screens in place. */
+export function withPhoneScreens<T extends { rootScreens: Record<string, ComponentType<never>> }>(
+  actual: T,
+): T {
+  const phone = jest.requireActual<typeof PhoneScreens>('..');
+  const signup = jest.requireActual<typeof SignUpScreens>('../../signup');
+  return {
+    ...actual,
+    rootScreens: {
+      ...actual.rootScreens,
+      LogInWithPhoneNumber: phone.LogInWithPhoneNumberScreen,
+      LogInWithPhoneNumberVerify: phone.LogInWithPhoneNumberVerifyScreen,
+      SignUpTerms: signup.SignUpTermsScreen,
+      SignUpWithPhoneNumber: signup.SignUpWithPhoneNumberScreen,
+      SignUpWithPhoneNumberVerify: signup.SignUpWithPhoneNumberVerifyScreen,
+    },
+  };
+}
+
+/** Draws the root navigator and opens `routes` on top of "Splash", in order. */
+export function renderRoutes(...routes: Array<string | [string, object]>): TestNavigation {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    // As in the app: a change of screen takes down the alert that is up.
+    <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  for (const route of routes) {
+    act(() => (typeof route === 'string' ? navigation.navigate(route) : navigation.navigate(...route)));
+  }
+  return navigation;
+}
+
+/** The route names on the root stack, bottom first. */
+export function stackOf(navigation: TestNavigation): string[] {
+  return (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+export function currentRoute(navigation: TestNavigation) {
+  return navigation.getCurrentRoute();
+}
+
+/** The titles of the alerts shown so far. */
+export function alertTitles(): unknown[] {
+  return presenter.shown.map(
+    (options) => (options.renderContent() as ReactElement<{ title?: string }>).props.title,
+  );
+}
+
+/** The title of the alert that is up, if any. */
+export function alertShown(): string | undefined {
+  const options = presenter.options();
+  return options ? (options.renderContent() as ReactElement<{ title?: string }>).props.title : undefined;
+}
+
+function labelPattern(label: string): RegExp {
+  return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+}
+
+/** A button by its visible label; Android shows button titles in capitals. */
+export function button(label: string) {
+  return screen.getByRole('button', { name: labelPattern(label) });
+}
+
+export function queryButton(label: string) {
+  return screen.queryByRole('button', { name: labelPattern(label) });
+}
+
+export function isDisabled(label: string): boolean {
+  return button(label).props.accessibilityState?.disabled === true;
+}
+
+export const phoneField = () => screen.getByLabelText('Phone number');
+export const codeField = () => screen.getByLabelText('Verification code');
+
+/** Types the national part of a number after the initial country's "+1". */
+export function typeNumber(national: string): void {
+  fireEvent.changeText(phoneField(), national);
+}
+
+export function typeCode(code: string): void {
+  fireEvent.changeText(codeField(), code);
+}
+
+export function pressBackKeyOnDialog(): void {
+  fireEvent(screen.UNSAFE_getByType(PlatformModal), 'requestClose');
+}
+
+/** An account the fake service knows by its phone number, as "+1 202 555 0143" comes typed. */
+export function phoneAccount(uid: string, phoneNumber = TYPED_NUMBER): void {
+  auth.addAccount({ uid, phoneNumber, providerIds: ['phone'] });
+}
+
+export const TYPED_NATIONAL = '2025550143';
+export const TYPED_NUMBER = '+1 202 555 0143';
