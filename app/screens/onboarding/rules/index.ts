@@ -1,0 +1,6 @@
+export {
+  OnboardingRulesOfConductScreen,
+  RULES_HEADING,
+  RULES_TEXT,
+  type OnboardingRulesOfConductScreenProps,
+} from './OnboardingRulesOfConductScreen';
