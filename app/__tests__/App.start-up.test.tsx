@@ -94,6 +94,7 @@ describe('the banned-user popup', () => {
   }
 
   test('is up over the sign-in group when the backend answers the sign-in with a ban', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     routeReadyMember();
     backend.on('GET', '/getUser?id=u1', failure(403, 'user_banned'));
     auth.signIn({ uid: 'u1' });
@@ -103,6 +104,10 @@ describe('the banned-user popup', () => {
     await expectBanOverSignIn();
     await waitFor(() => expect(auth.currentUser).toBeNull());
     expect(screen.queryByRole('button', { name: 'Main Feed' })).toBeNull();
+    // The refused sign-in goes to the crash reports, which log it.
+    expect(warned.mock.calls).toEqual([
+      [expect.objectContaining({ endpoint: 'GET /getUser', status: 403, code: 'user_banned' })],
+    ]);
   });
 
   test('is up over the sign-in group when the popup registry shows "user_banned"', async () => {

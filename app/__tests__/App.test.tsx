@@ -111,11 +111,13 @@ describe('a launch with screens', () => {
   );
 
   test('a failing screenshot subscription leaves the rest of the start-up running', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     screenshots.failNextSubscription();
     await renderApp();
 
     expect(incomingLinks.listenerCount).toBe(1);
     expect(screenshots.listenerCount).toBe(0);
+    expect(warned.mock.calls).toEqual([['Could not subscribe to screenshots', expect.anything()]]);
   });
 });
 

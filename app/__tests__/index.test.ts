@@ -16,7 +16,11 @@ jest.mock('../stores/persistence/hydration', () => ({
 beforeEach(() => {
   mockRegisterRootComponent.mockClear();
   mockHydrateAppState.mockReset();
+  // The entry logs the services it starts; these tests read the fakes instead.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 /** Loads the entry in a fresh module registry, as a new process does. */
 function loadEntry() {

@@ -252,23 +252,26 @@ describe('the stored attempts', () => {
   });
 
   test('that cannot be read count as none, and nothing is shown', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     seed(addresses(5).map((address) => ({ subject: digest(address), ts: T0 })));
     storage.failNext('getItem');
     const hook = await mount();
     expect(hook.result.current.isBlocked).toBe(false);
     expect(screen.queryByText(ALERT)).toBeNull();
     expect(await attempt(hook.result.current, 'alex@example.com')).toBe('allowed');
+    // The storage's crash report of the failed read logs it.
+    expect(warned.mock.calls).toEqual([[expect.any(Error)]]);
   });
 
   test('that cannot be written still count while the screen is open', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hook = await mount();
     await attemptAll(hook, addresses(3));
     storage.failNext('setItem');
     expect(await attempt(hook.result.current, 'person4@example.com')).toBe('allowed');
     expect(stored()).toHaveLength(3);
     expect(await attempt(hook.result.current, 'person5@example.com')).toBe('refused');
+    expect(warned.mock.calls).toEqual([[expect.any(Error)]]);
   });
 
   test('outlive the screen: reopening it while blocked keeps it blocked for the rest of the window', async () => {

@@ -168,7 +168,7 @@ describe('a failed submission', () => {
 
   test('of any other kind is reported and logged, and submit itself does not fail', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = new Error('boom');
     const hook = renderSubmit(() => {
       throw error;
@@ -179,7 +179,9 @@ describe('a failed submission', () => {
     await settle();
     expect(hook.result.current).toMatchObject({ isLoading: false, result: { ok: false, error } });
     expect(crashReporter.recordedErrors.map((recorded) => recorded.code)).toEqual([0]);
-    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
+    expect(logged.mock.calls).toEqual([[expect.objectContaining({ message: 'boom' })]]);
+    // The crash report logs what it files.
+    expect(reported.mock.calls).toEqual([[expect.objectContaining({ message: 'boom' })]]);
   });
 });
 

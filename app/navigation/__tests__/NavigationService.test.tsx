@@ -81,11 +81,16 @@ const post = { id: 'post-1' } as Post;
 const callback = () => undefined;
 
 beforeEach(() => {
+  // The tab and stack views end a transition on a timer; on the test's own clock it cannot fire
+  // after the test, outside act().
+  jest.useFakeTimers();
   SessionStore.reset();
   SessionStore.setUser({ id: 'me' });
   deviceInfo.reset();
   outsideApps.reset();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('navigation service before the container is ready', () => {
   const calls: Array<[string, () => unknown]> = [
@@ -151,8 +156,6 @@ describe('navigation service helpers', () => {
       'ReactivateAccount',
       undefined,
     ],
-    ['goToPhoneLink', () => NavigationService.goToPhoneLink(callback), 'PhoneLink', { callback }],
-    ['goToPhoneVerify', () => NavigationService.goToPhoneVerify(callback), 'PhoneVerify', { callback }],
     ['the free goToCreate', () => goToCreate(), 'Create', undefined],
     ['the free goToAccountEditProfile', () => goToAccountEditProfile(), 'AccountEditProfile', undefined],
     [
@@ -181,6 +184,31 @@ describe('navigation service helpers', () => {
       name,
       params: params === undefined ? undefined : expect.objectContaining(params),
     });
+  });
+
+  // A callback cannot be stored with the navigation state, and the navigator says so.
+  test.each([
+    ['goToPhoneLink', () => NavigationService.goToPhoneLink(callback), 'PhoneLink'],
+    ['goToPhoneVerify', () => NavigationService.goToPhoneVerify(callback), 'PhoneVerify'],
+  ])('%s hands the callback to its screen', async (_name, call, name) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderApp();
+    act(() => {
+      NavigationService.goToViewPost('first');
+    });
+
+    act(() => {
+      call();
+    });
+
+    expect(current()).toEqual({ name, params: { callback } });
+    expect(warned.mock.calls).toEqual([
+      [
+        expect.stringContaining(
+          `Non-serializable values were found in the navigation state. Check:\n\n${name} > params.callback (Function)`,
+        ),
+      ],
+    ]);
   });
 
   test('goToMain and goBack act through the root', async () => {

@@ -32,8 +32,6 @@ beforeEach(() => {
   attribution.reset();
   crashReporter.reset();
   jest.spyOn(Logger, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -77,6 +75,7 @@ describe('init', () => {
         }),
     ],
   ])('a start that %s is reported and the app goes on', async (_case, fail) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fail();
     expect(() => new AppsFlyerService().init()).not.toThrow();
     await settle();
@@ -84,6 +83,8 @@ describe('init', () => {
     expect(crashReporter.recordedErrors.map((error) => [error.message, error.code])).toEqual([
       ['Could not initialize AppsFlyer SDK. Error: {"code":"E_INIT"}', 56],
     ]);
+    // The crash report logs what it files.
+    expect(warned.mock.calls).toEqual([[expect.objectContaining({ code: 'E_INIT' })]]);
     expect(Logger.log).not.toHaveBeenCalledWith('Initialized AppsFlyer SDK');
   });
 });

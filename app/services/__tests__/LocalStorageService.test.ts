@@ -9,10 +9,12 @@ async function reports() {
   return crashReporter.recordedErrors.map((error) => ({ code: error.code, message: error.message }));
 }
 
+/** Crash reports log what they file; the storage dump is a warning too. */
+const spyOnWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
 beforeEach(() => {
   storage.reset();
   crashReporter.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -34,15 +36,17 @@ describe('getData', () => {
     await expect(localStorageService.getData('missing', 0)).resolves.toBe(0);
   });
 
-  test.each<[string, () => void]>([
-    ['the read fails', () => storage.failNext('getItem')],
-    ['the text is not JSON', () => storage.seed({ key: '{not json' })],
-  ])('gives the default and reports with code 42 when %s', async (_case, arrange) => {
+  test.each<[string, () => void, ErrorConstructor]>([
+    ['the read fails', () => storage.failNext('getItem'), Error],
+    ['the text is not JSON', () => storage.seed({ key: '{not json' }), SyntaxError],
+  ])('gives the default and reports with code 42 when %s', async (_case, arrange, failure) => {
+    const warned = spyOnWarnings();
     arrange();
     await expect(localStorageService.getData('key', false)).resolves.toBe(false);
     expect(await reports()).toEqual([
       { code: 42, message: expect.stringMatching(/^Could not get key from local storage\./) },
     ]);
+    expect(warned.mock.calls).toEqual([[expect.any(failure)]]);
   });
 });
 
@@ -59,11 +63,13 @@ describe('setData', () => {
   });
 
   test('completes normally and reports with code 42 when the write fails', async () => {
+    const warned = spyOnWarnings();
     storage.failNext('setItem');
     await expect(localStorageService.setData('key', true)).resolves.toBeUndefined();
     expect(await reports()).toEqual([
       { code: 42, message: expect.stringMatching(/^Could not save key in local storage\./) },
     ]);
+    expect(warned.mock.calls).toEqual([[expect.any(Error)]]);
   });
 });
 
@@ -160,12 +166,11 @@ describe('clearAllStorage', () => {
 describe('printAsyncStorageContent', () => {
   test('writes one warning holding every key with its stored text', async () => {
     storage.seed({ unreadStore: '{"unseenReactionsCount":2}', '@KEY_HAS_COMPLETED_AUTH_ONCE': 'true' });
+    const warned = spyOnWarnings();
     await localStorageService.printAsyncStorageContent();
-    expect(console.warn).toHaveBeenCalledTimes(1);
-    expect(console.warn).toHaveBeenCalledWith({
-      unreadStore: '{"unseenReactionsCount":2}',
-      '@KEY_HAS_COMPLETED_AUTH_ONCE': 'true',
-    });
+    expect(warned.mock.calls).toEqual([
+      [{ unreadStore: '{"unseenReactionsCount":2}', '@KEY_HAS_COMPLETED_AUTH_ONCE': 'true' }],
+    ]);
   });
 
   test('logs a failure with the level text "error"', async () => {

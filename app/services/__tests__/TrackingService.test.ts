@@ -19,7 +19,7 @@ import ReactionStore from '../../stores/ReactionStore';
 import SessionStore from '../../stores/SessionStore';
 import { getAppVersion } from '../../utils/app-version';
 import { trackTiming, withTrackTiming } from '../tracking/analytics-values';
-import { muteConsole, resetTrackingFakes } from '../tracking/testing/fakes';
+import { resetTrackingFakes } from '../tracking/testing/fakes';
 import TrackingService from '../TrackingService';
 
 /** Lets writes and crash reports under way finish. */
@@ -46,8 +46,14 @@ const profile = {
 beforeEach(() => {
   resetTrackingFakes(messaging, remoteConfig);
   SessionStore.reset();
-  muteConsole();
+  // The service logs what it sends; tests read the fakes instead.
+  for (const level of ['log', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
 });
+
+/** A crash report logs the failure it files. */
+const spyOnReportLines = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -102,7 +108,7 @@ describe('sending an event', () => {
   });
 
   test('never fails its caller; a failing service stops the later ones and is logged without values', () => {
-    jest.spyOn(Logger, 'error');
+    jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
     analytics.failNext('logEvent', new Error('refused'));
 
     expect(() => TrackingService.trackEvent('post_create', { content: 'my secret crush' })).not.toThrow();
@@ -309,6 +315,7 @@ describe('identifying the user', () => {
     'at logout, when %s, the other ids are still cleared and the failure is reported',
     async (_case, fail, kept) => {
       await TrackingService.identifyUser(member, profile);
+      const reported = spyOnReportLines();
       fail();
 
       await expect(TrackingService.identifyUser()).resolves.toBeUndefined();
@@ -318,6 +325,7 @@ describe('identifying the user', () => {
       expect(crashReporter.recordedErrors.map((error) => error.message)).toEqual([
         expect.stringMatching(/^General error/),
       ]);
+      expect(reported.mock.calls).toEqual([[expect.any(Error)]]);
     },
   );
 
@@ -345,12 +353,14 @@ describe('user properties', () => {
   });
 
   test('a refused write is reported and the other services still get theirs', async () => {
+    const reported = spyOnReportLines();
     analytics.failNext('setUserProperties');
     expect(() => TrackingService.setUserProperties({ pronouns: 'she/her' })).not.toThrow();
     await settle();
     expect(amplitude.userProperties).toEqual({ pronouns: 'she/her' });
     expect(crashReporter.attributes.pronouns).toBe('she/her');
     expect(crashReporter.recordedErrors).toHaveLength(1);
+    expect(reported.mock.calls).toEqual([[expect.any(Error)]]);
   });
 
   test('cached counts: the short names reach every service, the long ones Amplitude only', async () => {

@@ -18,9 +18,6 @@ const goToReactivateAccount = jest.fn();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // The handler's log lines are expected here.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   handleBlockedUser.mockResolvedValue(undefined);
   setAccessAuthService({ handleBlockedUser });
   setAccessNavigationService({ goToReactivateAccount });
@@ -33,6 +30,12 @@ afterEach(() => {
 });
 
 type Gated = Partial<User> | null | undefined;
+
+/** The handler writes the failure it was given as its error line. */
+function spyOnErrorLines() {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return (message: string) => expect(errors.mock.calls).toEqual([[expect.objectContaining({ message })]]);
+}
 
 describe('guardAccess', () => {
   test.each<{ name: string; user: Gated; ok: boolean; effect: 'ban' | 'reactivate' | 'nothing' }>([
@@ -57,6 +60,7 @@ describe('guardAccess', () => {
   });
 
   test('answers without waiting for the ban handling, whose failure goes to the error handler', async () => {
+    const expectErrorLines = spyOnErrorLines();
     const failure = new Error('popup failed');
     let fail: (reason: unknown) => void = () => undefined;
     handleBlockedUser.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
@@ -67,6 +71,7 @@ describe('guardAccess', () => {
     fail(failure);
     await new Promise((resolve) => setImmediate(resolve));
     expect(reportAny).toHaveBeenCalledWith(failure);
+    expectErrorLines('popup failed');
   });
 
   test.each([
@@ -77,6 +82,7 @@ describe('guardAccess', () => {
           throw new Error('no popup');
         }),
       { id: 'u1', blocked: true },
+      'no popup',
     ],
     [
       'navigation throws',
@@ -85,16 +91,20 @@ describe('guardAccess', () => {
           throw new Error('no navigator');
         }),
       { id: 'u1', active: false },
+      'no navigator',
     ],
-  ])('never fails when %s', async (_case, breakIt, user) => {
+  ])('never fails when %s', async (_case, breakIt, user, message) => {
+    const expectErrorLines = spyOnErrorLines();
     breakIt();
 
     expect(guardAccess(user)).toEqual({ ok: false });
     await new Promise((resolve) => setImmediate(resolve));
     expect(reportAny).toHaveBeenCalledWith(expect.objectContaining({ message: expect.any(String) }));
+    expectErrorLines(message);
   });
 
-  test('refuses banned and deactivated users even before the services are bound', () => {
+  test('refuses banned and deactivated users even before the services are bound, and says so', () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     setAccessAuthService(undefined);
     setAccessNavigationService(undefined);
 
@@ -102,6 +112,10 @@ describe('guardAccess', () => {
     expect(guardAccess({ id: 'u1', active: false })).toEqual({ ok: false });
     expect(handleBlockedUser).not.toHaveBeenCalled();
     expect(goToReactivateAccount).not.toHaveBeenCalled();
+    expect(warned.mock.calls).toEqual([
+      ['Banned user refused before the auth service was bound'],
+      ['Deactivated user refused before the navigation service was bound'],
+    ]);
   });
 });
 

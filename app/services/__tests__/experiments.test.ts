@@ -27,8 +27,9 @@ beforeEach(() => {
   SessionStore.reset();
   AppStateStore.experimentsOverride = {};
   jest.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
 });
+
+const spyOnWarnings = () => jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -65,6 +66,7 @@ describe('initAndFetchExperiments', () => {
     ['the fetch', 'fetch'],
     ['the activation', 'activate'],
   ])('a failure of %s is dropped and the earlier values stay in force', async (_step, method) => {
+    const warned = spyOnWarnings();
     remoteConfig.setActivatedValues({ [NOTIFICATION_EXPERIMENT]: 'control' });
     remoteConfig.setRemoteValues({ [NOTIFICATION_EXPERIMENT]: 'messages' });
     remoteConfig.failNext(method, new Error('offline'));
@@ -72,13 +74,15 @@ describe('initAndFetchExperiments', () => {
     await expect(initAndFetchExperiments()).resolves.toBeUndefined();
 
     expect(getExperimentState(NOTIFICATION_EXPERIMENT)).toBe('control');
-    expect(Logger.warn).toHaveBeenCalledWith('Could not fetch the experiments', expect.any(Error));
+    expect(warned.mock.calls).toEqual([['Could not fetch the experiments', expect.any(Error)]]);
   });
 
   test('a first launch without network gives the default state', async () => {
+    const warned = spyOnWarnings();
     remoteConfig.failNext('fetch');
     await initAndFetchExperiments();
     expect(getExperimentState(NOTIFICATION_EXPERIMENT)).toBe('not-set');
+    expect(warned.mock.calls).toEqual([['Could not fetch the experiments', expect.any(Error)]]);
   });
 });
 
@@ -203,6 +207,7 @@ describe('AmplitudeExperimentService', () => {
     ['the client cannot be created', 'initializeWithAmplitudeAnalytics'],
     ['the first fetch fails', 'fetch'],
   ] as const)('when %s, init still resolves and no variant is given', async (_case, method) => {
+    const warned = spyOnWarnings();
     experimentService.setVariant('test-experiment', helpText);
     experimentService.failNext(method);
     const service = new AmplitudeExperiments();
@@ -210,6 +215,6 @@ describe('AmplitudeExperimentService', () => {
     await expect(service.init()).resolves.toBeUndefined();
 
     expect(service.getVariantForExperiment('test-experiment')).toBeUndefined();
-    expect(Logger.warn).toHaveBeenCalledWith('Could not start the experiment client', expect.any(Error));
+    expect(warned.mock.calls).toEqual([['Could not start the experiment client', expect.any(Error)]]);
   });
 });

@@ -6,7 +6,7 @@ import auth from '../../platform/auth/fake';
 import bugReporter from '../../platform/bug-reporter/fake';
 import crashReporter from '../../platform/crashlytics/fake';
 import experimentService from '../../platform/experiment/fake';
-import { muteConsole, resetTrackingFakes } from '../tracking/testing/fakes';
+import { resetTrackingFakes } from '../tracking/testing/fakes';
 import TrackingService from '../TrackingService';
 
 // The switches are build-time constants; here they are set per test, in one record that a module
@@ -24,7 +24,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   Object.assign(gates, builtGates);
   resetTrackingFakes(experimentService);
-  muteConsole();
+  // The service logs what it sends; tests read the fakes instead.
+  for (const level of ['log', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -76,6 +79,7 @@ describe('the service switches', () => {
   });
 
   test('attribution on: events go to it unchanged, and a refusal is reported', async () => {
+    const reported = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     gates.APPSFLYER_TRACKING_ENABLED = true;
     attribution.failNext('logEvent', Object.assign(new Error('no'), { reason: 'refused' }));
 
@@ -90,6 +94,8 @@ describe('the service switches', () => {
     expect(crashReporter.recordedErrors.map((error) => [error.message, error.code])).toEqual([
       ['Could not log event to AppsFlyer. Error: {"reason":"refused"}', 56],
     ]);
+    // The crash report logs what it files.
+    expect(reported.mock.calls).toEqual([[expect.objectContaining({ message: 'no', reason: 'refused' })]]);
   });
 
   test('timing on: each measured timing is a "devTiming" event', () => {

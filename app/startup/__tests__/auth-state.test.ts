@@ -30,8 +30,6 @@ beforeEach(() => {
     calls.push(`account_make_logged_out ${source}`);
   });
   timing = jest.spyOn(TrackingService, 'trackTimingEvent');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -40,6 +38,19 @@ afterEach(() => {
 
 function timings(): Array<{ label: string; durationMs: number }> {
   return timing.mock.calls.map(([event]) => event);
+}
+
+/** The lines a handled failure leaves: the handler's error line and the crash report's warning. */
+function spyOnFailureLines() {
+  return {
+    errors: jest.spyOn(console, 'error').mockImplementation(() => undefined),
+    warnings: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+  };
+}
+
+function expectFailureLines(lines: ReturnType<typeof spyOnFailureLines>, message: string) {
+  expect(lines.errors.mock.calls).toEqual([[expect.objectContaining({ message })]]);
+  expect(lines.warnings.mock.calls).toEqual([[expect.objectContaining({ message })]]);
 }
 
 describe('a report with an identity', () => {
@@ -68,6 +79,7 @@ describe('a report with an identity', () => {
   });
 
   test('a failing sign-in goes to the error handler and the timing is still handed over', async () => {
+    const lines = spyOnFailureLines();
     signIn.mockRejectedValueOnce(new Error('backend down'));
 
     await expect(handleAuthStateReport(identity, Date.now())).resolves.toBeUndefined();
@@ -75,6 +87,7 @@ describe('a report with an identity', () => {
     await new Promise((settle) => setTimeout(settle, 0));
     // The handler's general report, code 0.
     expect(crashReporter.recordedErrors.map((error) => error.code)).toEqual([0]);
+    expectFailureLines(lines, 'backend down');
     expect(timings()).toHaveLength(1);
   });
 });
@@ -120,6 +133,7 @@ describe('a report without an identity', () => {
   });
 
   test('a failing logout goes to the error handler and the timing is still handed over', async () => {
+    const lines = spyOnFailureLines();
     SessionStore.setLoggedIn(true);
     logout.mockRejectedValueOnce(new Error('sign-out refused'));
 
@@ -127,6 +141,7 @@ describe('a report without an identity', () => {
 
     await new Promise((settle) => setTimeout(settle, 0));
     expect(crashReporter.recordedErrors.map((error) => error.code)).toEqual([0]);
+    expectFailureLines(lines, 'sign-out refused');
     expect(loggedOut).not.toHaveBeenCalled();
     expect(timings()).toHaveLength(1);
   });

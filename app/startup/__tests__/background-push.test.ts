@@ -37,13 +37,18 @@ test('nobody signed in: the message changes nothing', async () => {
   expect(refresh).not.toHaveBeenCalled();
 });
 
-test('a failing refresh does not fail the handler', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+test('a failing refresh does not fail the handler, and is logged by the message id', async () => {
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   SessionStore.setLoggedIn(true);
   refresh.mockRejectedValueOnce(new Error('offline'));
 
   await expect(deliverInBackground()).resolves.toBeUndefined();
   await new Promise((settle) => setTimeout(settle, 0));
 
-  expect(console.warn).toHaveBeenCalled();
+  expect(warned.mock.calls).toEqual([
+    [
+      'Could not refresh after a background push message',
+      { messageId: 'm-1', failure: expect.objectContaining({ message: 'offline' }) },
+    ],
+  ]);
 });

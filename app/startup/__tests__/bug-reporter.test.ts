@@ -21,7 +21,6 @@ function fakeLauncher(failing?: keyof BugReporterLauncher) {
 const TOKENS = { liveToken: 'live-token', otherToken: 'other-token' };
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -67,6 +66,7 @@ test('a build without its token leaves the bug reporter off', () => {
 });
 
 test('a failing start is only logged and the switch is not followed', () => {
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { launcher, calls } = fakeLauncher('start');
   const shakeSetting = observable({ shakeToReportEnabled: true });
 
@@ -74,10 +74,13 @@ test('a failing start is only logged and the switch is not followed', () => {
   runInAction(() => (shakeSetting.shakeToReportEnabled = false));
 
   expect(calls).toEqual([]);
-  expect(console.warn).toHaveBeenCalled();
+  expect(warned.mock.calls).toEqual([
+    ['Could not start the bug reporter', expect.objectContaining({ message: 'start failed' })],
+  ]);
 });
 
 test('a failing change of the invocation does not stop later changes', () => {
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { launcher } = fakeLauncher();
   const shakeSetting = observable({ shakeToReportEnabled: true });
   const applied: boolean[] = [];
@@ -96,4 +99,10 @@ test('a failing change of the invocation does not stop later changes', () => {
   runInAction(() => (shakeSetting.shakeToReportEnabled = true));
 
   expect(applied).toEqual([true, true]);
+  expect(warned.mock.calls).toEqual([
+    [
+      'Could not change the bug reporter invocation',
+      expect.objectContaining({ message: 'invocation refused' }),
+    ],
+  ]);
 });

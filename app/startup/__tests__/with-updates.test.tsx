@@ -19,11 +19,15 @@ afterEach(() => {
 });
 
 test('draws the root with its inputs and asks once for a newer bundle', async () => {
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   updates.newerBundleWaiting = true;
   const view = render(<Wrapped name="Kai" />);
 
   expect(screen.getByText('Hello Kai')).toBeOnTheScreen();
   await waitFor(() => expect(updates.checks).toBe(1));
+  await waitFor(() =>
+    expect(logged.mock.calls).toEqual([['A newer bundle was downloaded for the next start.']]),
+  );
 
   view.rerender(<Wrapped name="Noor" />);
   expect(screen.getByText('Hello Noor')).toBeOnTheScreen();
@@ -36,6 +40,8 @@ test('a failing check is only logged', async () => {
 
   render(<Wrapped name="Kai" />);
 
-  await waitFor(() => expect(warn).toHaveBeenCalled());
+  await waitFor(() =>
+    expect(warn.mock.calls).toEqual([['Could not check for a newer bundle', expect.any(Error)]]),
+  );
   expect(screen.getByText('Hello Kai')).toBeOnTheScreen();
 });

@@ -25,6 +25,13 @@ let restoreFetch: (() => void) | undefined;
 
 /** Call before each test; the backend answers only what the test routes (and the update check). */
 export function startRootTest(): FakeFetch {
+  // Screen transitions end on timers; on the test's own clock none of them fires after the test,
+  // outside act().
+  jest.useFakeTimers();
+  // The start-up logs each step; these tests read the screens and the fakes instead.
+  for (const level of ['log', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
   const backend = resetDevice().on('GET', UPDATE_CHECK, updateAnswer(false, '1.51.0'));
   restoreFetch = backend.install();
   for (const fake of [appLifecycle, incomingLinks, remoteConfig, screenshots, splash, updates]) fake.reset();
@@ -37,6 +44,7 @@ export function startRootTest(): FakeFetch {
 
 /** Call after each test, once the root is unmounted; work that nobody waited for ends first. */
 export async function stopRootTest(): Promise<void> {
+  jest.useRealTimers();
   await settle();
   restoreFetch?.();
   restoreFetch = undefined;

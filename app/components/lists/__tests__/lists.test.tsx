@@ -9,6 +9,11 @@ import { ScrollToTopFlatlist } from '../ScrollToTopFlatlist';
 const Tabs = createBottomTabNavigator();
 const posts = [{ id: 'p1' }, { id: 'p2' }];
 
+// The tab view and the list finish their first layout on timers; on the test's own clock none of
+// them fires after the test, outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function Feed({ onRefresh }: { onRefresh?: () => unknown }) {
   return (
     <PullToRefreshFlatlist
@@ -97,7 +102,8 @@ describe('scrolling back to the top', () => {
     fireEvent.press(screen.getByRole('tab', { name: /Inbox/ }));
     await screen.findByText('Inbox screen');
     fireEvent.press(screen.getByRole('tab', { name: /Posts/ }));
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    // Gives the tab's listener the frame in which it would scroll.
+    act(() => jest.runOnlyPendingTimers());
     expect(scrollToOffset).not.toHaveBeenCalled();
   });
 

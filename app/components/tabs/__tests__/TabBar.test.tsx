@@ -37,6 +37,8 @@ async function renderProfileTabs({
     </NavigationContainer>,
   );
   await screen.findByText('Profile screen');
+  // The pager readies the pages out of sight on the next turn of the timers.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return navigation;
 }
 

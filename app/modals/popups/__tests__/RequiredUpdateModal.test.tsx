@@ -28,8 +28,6 @@ beforeEach(() => {
   setAlertService(alerts);
   backend = new FakeFetch();
   restoreFetch = backend.install();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -41,6 +39,17 @@ afterEach(() => {
 
 const authorization = () => backend.requests[0]?.headers.find(([name]) => name === 'Authorization')?.[1];
 const reportCodes = () => crashReporter.recordedErrors.map((error) => error.code);
+
+/** A failed check leaves the handler's error line and the crash report's warning, both of the answer. */
+function spyOnFailureLines() {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return (status: number) => {
+    const failure = expect.objectContaining({ status, endpoint: 'GET /getClientUpdateInfo' });
+    expect(errors.mock.calls).toEqual([[failure]]);
+    expect(warnings.mock.calls).toEqual([[failure]]);
+  };
+}
 
 async function renderChecked(answer: FakeAnswer | 'offline') {
   if (answer === 'offline') backend.failNext();
@@ -67,11 +76,13 @@ describe('the update check', () => {
   });
 
   test('refused while nobody is signed in is reported, and never ends in a logout or an alert', async () => {
+    const expectFailureLines = spyOnFailureLines();
     await renderChecked(json({ message: 'Sign in first.' }, 401));
     expect(session.logout).not.toHaveBeenCalled();
     expect(alerts.showAlert).not.toHaveBeenCalled();
     expect(reportCodes()).toEqual([61]);
     expect(screen.queryByRole('header')).toBeNull();
+    expectFailureLines(401);
   });
 
   test('refused for a signed-in member ends the lost session', async () => {
@@ -84,15 +95,23 @@ describe('the update check', () => {
     ['no update is needed', json({ needsUpdate: false, latestVersionName: '2.0.0' })],
     ['no version is named', json({ needsUpdate: true, latestVersionName: '' })],
     ['the answer has no JSON', { status: 200, body: '' }],
-    ['the backend fails', json({ message: 'Oops' }, 500)],
   ])('shows nothing when %s', async (_case, answer) => {
     await renderChecked(answer);
     expect(screen.queryByRole('header')).toBeNull();
   });
 
+  test('shows nothing when the backend fails', async () => {
+    const expectFailureLines = spyOnFailureLines();
+    await renderChecked(json({ message: 'Oops' }, 500));
+    expect(screen.queryByRole('header')).toBeNull();
+    expectFailureLines(500);
+  });
+
   test('a failure is filed as the app-update report', async () => {
+    const expectFailureLines = spyOnFailureLines();
     await renderChecked(json({ message: 'Oops' }, 500));
     expect(reportCodes()).toEqual([61]);
+    expectFailureLines(500);
   });
 
   test('offline shows the no-connection alert and no popup', async () => {

@@ -119,13 +119,16 @@ describe('DeletePostModal', () => {
   });
 
   test('a failed deletion is not reported and the post stays removed', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     confirmDeletion({ status: 500, body: { message: 'Server error' } });
     await waitFor(() => expect(backend.responses).toHaveLength(1));
     // Long enough for a crash report under way to reach the reporter.
     await act(() => new Promise((settle) => setTimeout(settle, 20)));
     expect(crashReporter.recordedErrors).toEqual([]);
     expect(ids(PostStore.feed)).toEqual(['p2']);
+    expect(warned.mock.calls).toEqual([
+      ['Could not delete post p1', expect.objectContaining({ status: 500 })],
+    ]);
   });
 
   test('"No" keeps the post', () => {
@@ -162,11 +165,12 @@ describe('BannedUserPopup', () => {
   });
 
   test('a phone without a mail app leaves the popup as it was', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     outsideApps.refuseNext();
     fireEvent.press(screen.getByRole('link', { name: 'support@mivra.app' }));
     await act(async () => undefined);
     expect(screen.getByRole('header', { name: 'Account banned' })).toBeTruthy();
+    expect(warned.mock.calls).toEqual([['Could not open the mail app', expect.any(Error)]]);
   });
 
   test('"community guidelines" closes the popup and opens the guidelines in the web view', () => {

@@ -1,3 +1,4 @@
+import Logger from '../../../errors/Logger';
 import analytics from '../../../platform/analytics/fake';
 import incomingLinks from '../../../platform/links/fake';
 import shortLinks from '../../../platform/short-links/fake';
@@ -110,12 +111,16 @@ describe('a link tapped in a chat', () => {
   });
 
   test('an unresolvable short link ends the tap', async () => {
+    const warned = jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     startSession('signed in');
     await expect(
       navigateToDeeplinkOrWebview(navigation, 'https://link.mivra.app/gone'),
     ).resolves.toBeUndefined();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(linkEvents()).toEqual([]);
+    expect(warned.mock.calls).toEqual([
+      ['Could not resolve a short link', expect.objectContaining({ name: 'ShortLinkError' })],
+    ]);
   });
 });
 
@@ -150,13 +155,19 @@ describe('the launch link', () => {
   });
 
   test.each([
-    ['there is none', () => incomingLinks.setInitialLink(null)],
-    ['the system cannot give it', () => incomingLinks.failNextInitialLink()],
-  ])('start-up goes on when %s', async (_case, arrange) => {
+    ['there is none', () => incomingLinks.setInitialLink(null), []],
+    [
+      'the system cannot give it',
+      () => incomingLinks.failNextInitialLink(),
+      [['Could not read the launch link', expect.any(Error)]],
+    ],
+  ])('start-up goes on when %s', async (_case, arrange, warnings) => {
+    const warned = jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     arrange();
     await expect(navigateFromInitialDeeplink(navigation)).resolves.toBeUndefined();
     expect(AuthService.redirectOnSignInSuccess).toBeUndefined();
     expect(linkEvents()).toEqual([]);
+    expect(warned.mock.calls).toEqual(warnings);
   });
 });
 

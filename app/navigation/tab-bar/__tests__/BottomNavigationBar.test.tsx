@@ -146,7 +146,9 @@ describe('pressing the buttons', () => {
     press('Profile');
     expect(navigation.getCurrentRoute()?.name).toBe('Account');
     await waitFor(() => expect(crashReporter.recordedErrors).toHaveLength(1));
-    expect(logged).toHaveBeenCalled();
+    const failure = expect.objectContaining({ status: 500, endpoint: 'POST /setOnboardingStatus' });
+    expect(logged.mock.calls).toEqual([[failure]]);
+    expect(warned.mock.calls).toEqual([[failure]]);
     expect(dismissals()).toHaveLength(0);
     logged.mockRestore();
     warned.mockRestore();
