@@ -14,6 +14,13 @@ import {
 } from '../services/auth/testing/fixture';
 import { mountApp, renderApp, startRootTest, stopRootTest } from '../startup/testing/root-app';
 
+// These tests follow the route groups, not the screens: each route shows the stand-in named after it.
+jest.mock('../navigation/screens', () =>
+  jest
+    .requireActual('../navigation/testing/route-stand-ins')
+    .withRouteStandIns(jest.requireActual('../navigation/screens')),
+);
+
 const BERLIN = { latitude: 52.52, longitude: 13.4, formattedLocation: 'Berlin' };
 
 const BAN_TEXT =

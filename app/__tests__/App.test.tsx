@@ -28,6 +28,13 @@ import {
   updateAnswer,
 } from '../startup/testing/root-app';
 
+// These tests follow the route groups, not the screens: each route shows the stand-in named after it.
+jest.mock('../navigation/screens', () =>
+  jest
+    .requireActual('../navigation/testing/route-stand-ins')
+    .withRouteStandIns(jest.requireActual('../navigation/screens')),
+);
+
 let backend: FakeFetch;
 
 beforeEach(() => {

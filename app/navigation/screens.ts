@@ -1,5 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { LogInScreen, LogInWithEmailScreen } from '../screens/auth/login';
+import { LogInWithPhoneNumberScreen, LogInWithPhoneNumberVerifyScreen } from '../screens/auth/phone';
+import {
+  SignUpTermsScreen,
+  SignUpWithPhoneNumberScreen,
+  SignUpWithPhoneNumberVerifyScreen,
+} from '../screens/auth/signup';
+import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
+import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
+import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
+import { OnboardingEmailScreen } from '../screens/onboarding/email';
+import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
 import { PlaceholderScreen } from '../screens/placeholder';
 import { WebviewScreen } from '../screens/webview';
 import type { MainTabParamList, RootParamList } from './routes';
@@ -9,26 +21,26 @@ type RootScreenName = Exclude<keyof RootParamList, 'Main'>;
 
 /** The screen behind every route of the root stack; a route whose screen is not built yet shows its name. */
 export const rootScreens = {
-  Splash: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
-  LogIn: PlaceholderScreen,
-  LogInWithEmail: PlaceholderScreen,
-  LogInWithPhoneNumber: PlaceholderScreen,
-  LogInWithPhoneNumberVerify: PlaceholderScreen,
-  SignUpTerms: PlaceholderScreen,
-  SignUpWithEmail: PlaceholderScreen,
-  SignUpWithPhoneNumber: PlaceholderScreen,
-  SignUpWithPhoneNumberVerify: PlaceholderScreen,
+  Splash: SplashScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  LogIn: LogInScreen,
+  LogInWithEmail: LogInWithEmailScreen,
+  LogInWithPhoneNumber: LogInWithPhoneNumberScreen,
+  LogInWithPhoneNumberVerify: LogInWithPhoneNumberVerifyScreen,
+  SignUpTerms: SignUpTermsScreen,
+  SignUpWithEmail: SignUpWithEmailScreen,
+  SignUpWithPhoneNumber: SignUpWithPhoneNumberScreen,
+  SignUpWithPhoneNumberVerify: SignUpWithPhoneNumberVerifyScreen,
 
-  OnboardingEmail: PlaceholderScreen,
-  OnboardingRulesOfConduct: PlaceholderScreen,
+  OnboardingEmail: OnboardingEmailScreen,
+  OnboardingRulesOfConduct: OnboardingRulesOfConductScreen,
   OnboardingName: PlaceholderScreen,
   OnboardingUserName: PlaceholderScreen,
   OnboardingPronouns: PlaceholderScreen,
   OnboardingBirthDate: PlaceholderScreen,
   OnboardingLocation: PlaceholderScreen,
   OnboardingNotifications: PlaceholderScreen,
-  OnboardingAccountInitialization: PlaceholderScreen,
+  OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
 
   ReactivateAccount: PlaceholderScreen,
   Welcome: PlaceholderScreen,

@@ -11,10 +11,13 @@ test('a first launch with nobody signed in stays on the first screen of the sign
   const session = await openApp();
   const { page } = session;
   try {
-    await page.getByRole('heading', { name: 'Splash' }).waitFor({ timeout: APPEAR_MS });
+    await page.getByRole('button', { name: 'Sign up' }).waitFor({ timeout: APPEAR_MS });
     // The identity report of an empty browser has come and gone by now; it must not move the app.
     await page.waitForLoadState('networkidle');
-    assert.equal(await page.getByRole('heading', { name: 'Splash' }).count(), 1);
+    for (const name of ['Sign up', 'Log in', 'Trouble logging in?']) {
+      assert.equal(await page.getByRole('button', { name }).count(), 1, `the splash has no ${name} button`);
+    }
+    assert.equal(await page.getByText('FOR QUEER LOVERS & FRIENDS').count(), 1);
     assert.equal(await page.getByRole('button', { name: 'Main Feed' }).count(), 0);
     assert.deepEqual(session.pageErrors, []);
   } finally {
@@ -28,7 +31,7 @@ test('a member the browser remembers lands on the main tab bar after a reload', 
   const session = await openApp();
   const { page } = session;
   try {
-    await page.getByRole('heading', { name: 'Splash' }).waitFor({ timeout: APPEAR_MS });
+    await page.getByRole('button', { name: 'Sign up' }).waitFor({ timeout: APPEAR_MS });
     assert.equal(await signInInBrowser(page, member.email, member.password), member.uid);
 
     await page.reload();

@@ -13,6 +13,11 @@ import SessionStore, { type SessionUser } from '../../stores/SessionStore';
 import { navigationRef } from '../navigation-root';
 import { chooseRouteGroup, RootNavigator, type RouteGroupFlags } from '../RootNavigator';
 
+// These tests follow the route groups, not the screens: each route shows the stand-in named after it.
+jest.mock('../screens', () =>
+  jest.requireActual('../testing/route-stand-ins').withRouteStandIns(jest.requireActual('../screens')),
+);
+
 const BERLIN = { latitude: 52.52, longitude: 13.4, formattedLocation: 'Berlin' };
 const member = (extra: SessionUser = {}): SessionUser => ({
   id: 'me',

@@ -11,10 +11,3 @@ export function resetTrackingFakes(...others: ReadonlyArray<{ reset(): void }>):
     fake.reset();
   }
 }
-
-/** The service logs what it sends; tests read the fakes instead. */
-export function muteConsole(): void {
-  for (const level of ['log', 'debug', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
-}

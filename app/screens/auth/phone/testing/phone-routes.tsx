@@ -13,6 +13,7 @@ import auth from '../../../../platform/auth/fake';
 import presenter from '../../../../platform/snackbar/fake';
 import type * as SignUpScreens from '../../signup';
 import type * as PhoneScreens from '..';
+import type * as RouteStandIns from '../../../../navigation/testing/route-stand-ins';
 
 // The screens are drawn inside the app's own root navigator, on their routes as the app wires
 // them; every other route keeps its stand-in.
@@ -20,15 +21,23 @@ import type * as PhoneScreens from '..';
 export type TestNavigation = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
 /** The route table of `navigation/screens` with the phone log-in and sign-up screens in place. */
-export function withPhoneScreens<T extends { rootScreens: Record<string, ComponentType<never>> }>(
-  actual: T,
-): T {
+export function withPhoneScreens<
+  T extends {
+    rootScreens: Record<string, ComponentType<never>>;
+    mainTabScreens: Record<string, ComponentType<never>>;
+  },
+>(actual: T): T {
   const phone = jest.requireActual<typeof PhoneScreens>('..');
   const signup = jest.requireActual<typeof SignUpScreens>('../../signup');
+  // Loaded here: the route table's mock runs this while the navigation modules are still loading.
+  const { withRouteStandIns } = jest.requireActual<typeof RouteStandIns>(
+    '../../../../navigation/testing/route-stand-ins',
+  );
+  const base = withRouteStandIns(actual);
   return {
-    ...actual,
+    ...base,
     rootScreens: {
-      ...actual.rootScreens,
+      ...base.rootScreens,
       LogInWithPhoneNumber: phone.LogInWithPhoneNumberScreen,
       LogInWithPhoneNumberVerify: phone.LogInWithPhoneNumberVerifyScreen,
       SignUpTerms: signup.SignUpTermsScreen,

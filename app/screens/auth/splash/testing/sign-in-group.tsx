@@ -12,6 +12,7 @@ import presenter from '../../../../platform/snackbar/fake';
 import { resetDevice } from '../../../../services/auth/testing/fixture';
 import type * as LogInScreens from '../../login';
 import type * as SplashScreens from '..';
+import type * as RouteStandIns from '../../../../navigation/testing/route-stand-ins';
 
 // Screen tests draw the app's real root navigator, with this folder's screens on their routes as
 // the app wires them; every other route keeps its stand-in, whose header names the route.
@@ -19,15 +20,23 @@ import type * as SplashScreens from '..';
 export type RootNavigation = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
 /** The route table of `navigation/screens` with the sign-in screens of these folders in place. */
-export function withSignInScreens<T extends { rootScreens: Record<string, ComponentType<never>> }>(
-  actual: T,
-): T {
+export function withSignInScreens<
+  T extends {
+    rootScreens: Record<string, ComponentType<never>>;
+    mainTabScreens: Record<string, ComponentType<never>>;
+  },
+>(actual: T): T {
   const splash = jest.requireActual<typeof SplashScreens>('..');
   const login = jest.requireActual<typeof LogInScreens>('../../login');
+  // Loaded here: the route table's mock runs this while the navigation modules are still loading.
+  const { withRouteStandIns } = jest.requireActual<typeof RouteStandIns>(
+    '../../../../navigation/testing/route-stand-ins',
+  );
+  const base = withRouteStandIns(actual);
   return {
-    ...actual,
+    ...base,
     rootScreens: {
-      ...actual.rootScreens,
+      ...base.rootScreens,
       Splash: splash.SplashScreen,
       ForgotPassword: splash.ForgotPasswordScreen,
       LogIn: login.LogInScreen,

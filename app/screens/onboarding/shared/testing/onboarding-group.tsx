@@ -13,6 +13,7 @@ import SessionStore from '../../../../stores/SessionStore';
 import type * as AccountInitScreens from '../../account-init';
 import type * as EmailScreens from '../../email';
 import type * as RulesScreens from '../../rules';
+import type * as RouteStandIns from '../../../../navigation/testing/route-stand-ins';
 
 // Onboarding tests draw the app's real root navigator inside the app's navigation container, with
 // the onboarding screens on their routes as the app wires them; every other route keeps its
@@ -26,17 +27,22 @@ import type * as RulesScreens from '../../rules';
 type ScreenTable = Record<string, ComponentType<never>>;
 
 /** The route table of `navigation/screens` with the onboarding screens of these folders in place. */
-export function withOnboardingScreens<T extends { rootScreens: ScreenTable }>(
+export function withOnboardingScreens<T extends { rootScreens: ScreenTable; mainTabScreens: ScreenTable }>(
   actual: T,
   more: ScreenTable = {},
 ): T {
   const email = jest.requireActual<typeof EmailScreens>('../../email');
   const rules = jest.requireActual<typeof RulesScreens>('../../rules');
   const accountInit = jest.requireActual<typeof AccountInitScreens>('../../account-init');
+  // Loaded here: the route table's mock runs this while the navigation modules are still loading.
+  const { withRouteStandIns } = jest.requireActual<typeof RouteStandIns>(
+    '../../../../navigation/testing/route-stand-ins',
+  );
+  const base = withRouteStandIns(actual);
   return {
-    ...actual,
+    ...base,
     rootScreens: {
-      ...actual.rootScreens,
+      ...base.rootScreens,
       OnboardingEmail: email.OnboardingEmailScreen,
       OnboardingRulesOfConduct: rules.OnboardingRulesOfConductScreen,
       OnboardingAccountInitialization: accountInit.OnboardingAccountInitializationScreen,
