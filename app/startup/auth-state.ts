@@ -18,6 +18,12 @@ async function endGoneSession(): Promise<void> {
   TrackingService.trackAccountMakeLoggedOut('auth_listener');
 }
 
+// A fresh sign-in of the identity the session already holds (a re-authentication during
+// onboarding or in the account settings) must not rebuild the routes under the member.
+function isSessionIdentity(user: AuthUser): boolean {
+  return !!SessionStore.user.id && SessionStore.user.id === user.uid && !SessionStore.isLoggingIn;
+}
+
 /**
  * One report of the authentication client: signs the identity in, or ends a session whose identity
  * is gone. A sign-in report that meets a sequence under way is dropped. Every report, dropped or
@@ -25,6 +31,7 @@ async function endGoneSession(): Promise<void> {
  */
 export async function handleAuthStateReport(user: AuthUser | null, appLoadStart: number): Promise<void> {
   try {
+    if (user && isSessionIdentity(user)) return;
     await handle(() =>
       user
         ? AuthService.executeAuthOnce(() => AuthService.attemptSignIn(user))

@@ -78,6 +78,26 @@ describe('a report with an identity', () => {
     expect(timings()).toHaveLength(2);
   });
 
+  test.each([
+    ['a new member in onboarding', { id: 'member-1' }],
+    ['a signed-in member', { id: 'member-1', username: 'alex' }],
+  ])('of the identity %s already holds is not signed in again', async (_who, user) => {
+    SessionStore.setUser(user);
+
+    await handleAuthStateReport(identity, Date.now());
+
+    expect(signIn).not.toHaveBeenCalled();
+    expect(timings()).toHaveLength(1);
+  });
+
+  test('of another identity than the session holds is signed in', async () => {
+    SessionStore.setUser({ id: 'member-2' });
+
+    await handleAuthStateReport(identity, Date.now());
+
+    expect(signIn).toHaveBeenCalledWith(identity);
+  });
+
   test('a failing sign-in goes to the error handler and the timing is still handed over', async () => {
     const lines = spyOnFailureLines();
     signIn.mockRejectedValueOnce(new Error('backend down'));
