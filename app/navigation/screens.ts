@@ -10,8 +10,12 @@ import {
 import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
 import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
+import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
 import { OnboardingEmailScreen } from '../screens/onboarding/email';
+import { OnboardingNameScreen } from '../screens/onboarding/name';
+import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
 import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
+import { OnboardingUserNameScreen } from '../screens/onboarding/username';
 import { PlaceholderScreen } from '../screens/placeholder';
 import { WebviewScreen } from '../screens/webview';
 import type { MainTabParamList, RootParamList } from './routes';
@@ -34,10 +38,10 @@ export const rootScreens = {
 
   OnboardingEmail: OnboardingEmailScreen,
   OnboardingRulesOfConduct: OnboardingRulesOfConductScreen,
-  OnboardingName: PlaceholderScreen,
-  OnboardingUserName: PlaceholderScreen,
-  OnboardingPronouns: PlaceholderScreen,
-  OnboardingBirthDate: PlaceholderScreen,
+  OnboardingName: OnboardingNameScreen,
+  OnboardingUserName: OnboardingUserNameScreen,
+  OnboardingPronouns: OnboardingPronounsScreen,
+  OnboardingBirthDate: OnboardingBirthDateScreen,
   OnboardingLocation: PlaceholderScreen,
   OnboardingNotifications: PlaceholderScreen,
   OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
