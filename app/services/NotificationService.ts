@@ -79,6 +79,8 @@ export function setUninstallTokenUpdater(updater: UninstallTokenUpdater | undefi
 
 const isIos = () => deviceInfo.platform === 'ios';
 const isAndroid = () => deviceInfo.platform === 'android';
+// A provisional permission delivers notifications quietly; they still arrive.
+const isAllowed = (status: PushPermissionStatus) => status === 'authorized' || status === 'provisional';
 
 // A synchronous failure of one part must not keep the other parts from starting.
 function start(part: () => unknown): Promise<unknown> {
@@ -246,6 +248,32 @@ export class NotificationService {
 
   getAuthStatus(): Promise<PushPermissionStatus> {
     return messaging.hasPermission();
+  }
+
+  /**
+   * Asks for push notifications where the phone still can and, once they are allowed, keeps the
+   * device's push token on the session user (sent to the backend only with `persist`). Resolves
+   * with whether notifications are allowed; fails when the token cannot be read or sent.
+   */
+  async registerForNotifications({ persist = true }: { persist?: boolean } = {}): Promise<boolean> {
+    if (!(await this.askForPushPermission())) return false;
+    await this.updateFcmToken({ persist });
+    return true;
+  }
+
+  private async askForPushPermission(): Promise<boolean> {
+    const status = await messaging.hasPermission();
+    if (isAllowed(status)) return true;
+    // iOS shows its prompt once only. Android reports "denied" until the person has answered, and
+    // itself decides whether its prompt can still show.
+    if (isIos() && status === 'denied') return false;
+    try {
+      return isAllowed(await messaging.requestPermission());
+    } catch (error) {
+      // A prompt that could not be shown is no permission.
+      Logger.warn('Could not ask for the push permission.', error);
+      return false;
+    }
   }
 
   /** Android keeps no badge count of ours. */

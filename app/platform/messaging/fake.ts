@@ -7,6 +7,8 @@ interface FakeMessagingState {
   token: string;
   registered: boolean;
   permission: PushPermissionStatus;
+  /** What the person answers when asked; the permission becomes this. */
+  requestAnswer: PushPermissionStatus;
   initialNotification: PushMessage | null;
 }
 
@@ -14,6 +16,7 @@ const DEFAULTS: FakeMessagingState = {
   token: 'test-push-token',
   registered: true,
   permission: 'authorized',
+  requestAnswer: 'authorized',
   initialNotification: null,
 };
 
@@ -39,6 +42,11 @@ class FakeMessaging implements PushMessaging {
   }
   async hasPermission(): Promise<PushPermissionStatus> {
     this.run('hasPermission');
+    return this.state.permission;
+  }
+  async requestPermission(): Promise<PushPermissionStatus> {
+    this.run('requestPermission');
+    this.state.permission = this.state.requestAnswer;
     return this.state.permission;
   }
   async getInitialNotification(): Promise<PushMessage | null> {

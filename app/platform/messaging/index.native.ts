@@ -7,9 +7,11 @@ import {
   isDeviceRegisteredForRemoteMessages,
   onMessage,
   onTokenRefresh,
+  requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushData, PushMessage, PushMessaging, PushPermissionStatus } from './types';
 
@@ -49,10 +51,24 @@ function pushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
+// Android 13 (API level 33) brought the runtime permission to post notifications.
+const ANDROID_NOTIFICATION_PERMISSION_API_LEVEL = 33;
+
+// The messaging SDK asks only on iOS; on Android it answers "authorized" without asking.
+async function askForPermission(): Promise<PushPermissionStatus> {
+  if (Platform.OS !== 'android') return permissionStatus(await requestPermission(getMessaging()));
+  if (Number(Platform.Version) >= ANDROID_NOTIFICATION_PERMISSION_API_LEVEL) {
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  }
+  // Whether notifications may show, the app's own switch in the system settings included.
+  return permissionStatus(await hasPermission(getMessaging()));
+}
+
 const messaging: PushMessaging = {
   getToken: () => getToken(getMessaging()),
   isDeviceRegisteredForRemoteMessages: () => isDeviceRegisteredForRemoteMessages(getMessaging()),
   hasPermission: async () => permissionStatus(await hasPermission(getMessaging())),
+  requestPermission: askForPermission,
   getInitialNotification: async () => {
     const message = await getInitialNotification(getMessaging());
     return message ? pushMessage(message) : null;

@@ -7,6 +7,7 @@ const messaging: PushMessaging = {
   getToken: async () => '',
   isDeviceRegisteredForRemoteMessages: () => true,
   hasPermission: async () => 'authorized',
+  requestPermission: async () => 'authorized',
   getInitialNotification: async () => null,
   onMessage: () => () => undefined,
   onTokenRefresh: () => () => undefined,

@@ -24,6 +24,12 @@ export interface PushMessaging {
   /** iOS: the device is registered for remote messages; always true elsewhere. */
   isDeviceRegisteredForRemoteMessages(): boolean;
   hasPermission(): Promise<PushPermissionStatus>;
+  /**
+   * Asks the person to allow push notifications where the system still shows its prompt (iOS while
+   * undecided; Android 13 and later, the notification permission) and resolves with the permission
+   * as it stands afterwards. Where no prompt can show it resolves with the current permission.
+   */
+  requestPermission(): Promise<PushPermissionStatus>;
   /** The message whose notification was tapped to launch the app, if any. */
   getInitialNotification(): Promise<PushMessage | null>;
   /** Messages that arrive while the app is in the foreground. */

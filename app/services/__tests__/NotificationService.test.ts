@@ -204,6 +204,52 @@ describe('permission status', () => {
   });
 });
 
+describe('registerForNotifications', () => {
+  test.each([
+    // [case, platform, permission before, answer when asked, asked, allowed]
+    ['Android with notifications allowed: not asked', 'android', 'authorized', 'denied', false, true],
+    ['Android 13 before the first answer: asked, allowed', 'android', 'denied', 'authorized', true, true],
+    ['Android 13 before the first answer: asked, refused', 'android', 'denied', 'denied', true, false],
+    ['iOS undecided: asked, allowed', 'ios', 'notDetermined', 'authorized', true, true],
+    ['iOS undecided: asked, allowed quietly', 'ios', 'notDetermined', 'provisional', true, true],
+    ['iOS undecided: asked, refused', 'ios', 'notDetermined', 'denied', true, false],
+    ['iOS refused before: not asked again', 'ios', 'denied', 'authorized', false, false],
+    ['iOS allowed before', 'ios', 'authorized', 'denied', false, true],
+  ] as const)('%s', async (_case, platform, permission, requestAnswer, asked, allowed) => {
+    deviceInfo.set({ platform });
+    messaging.set({ permission, requestAnswer, token: 'new-token' });
+
+    await expect(NotificationService.registerForNotifications({ persist: false })).resolves.toBe(allowed);
+
+    expect(messaging.calls.includes('requestPermission')).toBe(asked);
+    // Only an allowed registration keeps the token, and without persist it stays on the device.
+    expect(SessionStore.user.fcmToken).toBe(allowed ? 'new-token' : 'old-token');
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test('with persist the token also goes to the backend', async () => {
+    messaging.set({ token: 'new-token' });
+    await expect(NotificationService.registerForNotifications()).resolves.toBe(true);
+    expect(backend.requests.map((request) => [request.method, pathOf(request)])).toEqual([
+      ['POST', '/updateUserV2'],
+    ]);
+  });
+
+  test('a prompt that fails counts as refused', async () => {
+    messaging.set({ permission: 'denied' });
+    messaging.failNext('requestPermission', new Error('no activity'));
+    await expect(NotificationService.registerForNotifications({ persist: false })).resolves.toBe(false);
+    expect(SessionStore.user.fcmToken).toBe('old-token');
+  });
+
+  test('a token that cannot be read fails the registration', async () => {
+    messaging.failNext('getToken', new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(NotificationService.registerForNotifications({ persist: false })).rejects.toThrow(
+      'SERVICE_NOT_AVAILABLE',
+    );
+  });
+});
+
 describe('app icon badge', () => {
   beforeEach(() => {
     UnreadStore.unseenReactionsCount = 2;
