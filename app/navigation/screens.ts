@@ -12,11 +12,14 @@ import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
 import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
 import { OnboardingEmailScreen } from '../screens/onboarding/email';
+import { OnboardingLocationScreen } from '../screens/onboarding/location';
 import { OnboardingNameScreen } from '../screens/onboarding/name';
+import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
 import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
 import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
 import { OnboardingUserNameScreen } from '../screens/onboarding/username';
 import { PlaceholderScreen } from '../screens/placeholder';
+import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
 import type { MainTabParamList, RootParamList } from './routes';
 
@@ -42,12 +45,12 @@ export const rootScreens = {
   OnboardingUserName: OnboardingUserNameScreen,
   OnboardingPronouns: OnboardingPronounsScreen,
   OnboardingBirthDate: OnboardingBirthDateScreen,
-  OnboardingLocation: PlaceholderScreen,
-  OnboardingNotifications: PlaceholderScreen,
+  OnboardingLocation: OnboardingLocationScreen,
+  OnboardingNotifications: OnboardingNotificationsScreen,
   OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
 
   ReactivateAccount: PlaceholderScreen,
-  Welcome: PlaceholderScreen,
+  Welcome: WelcomeScreen,
   EnableLocation: PlaceholderScreen,
   Create: PlaceholderScreen,
   ViewPost: PlaceholderScreen,
