@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import type { Post } from '../../models/Post';
+import SessionStore from '../../stores/SessionStore';
+import { IconRespond } from './IconRespond';
+import type { PostReactionControls } from './post-card-types';
+
+/** Height of the row, which a reported post keeps as empty space. */
+export const POST_ACTIONS_HEIGHT = 45;
+
+export interface ItemPostActionsProps {
+  post: Post;
+  /** No respond button without it, as on a list of the member's own posts. */
+  onRespondToPost?: () => void;
+  /** The reaction button and summary at the start of the row. */
+  reactionControls?: PostReactionControls;
+}
+
+export const ItemPostActions = observer(function ItemPostActions({
+  post,
+  onRespondToPost,
+  reactionControls: ReactionControls,
+}: ItemPostActionsProps) {
+  // Nobody answers their own post.
+  const canRespond = onRespondToPost !== undefined && post.userId !== SessionStore.user.id;
+  return (
+    <View style={styles.row}>
+      <View style={styles.group}>{ReactionControls ? <ReactionControls post={post} /> : null}</View>
+      <View style={styles.group}>{canRespond ? <IconRespond onPress={onRespondToPost} /> : null}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: POST_ACTIONS_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  group: { flexDirection: 'row', alignItems: 'center' },
+});
