@@ -19,6 +19,7 @@ import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
 import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
 import { OnboardingUserNameScreen } from '../screens/onboarding/username';
 import { PlaceholderScreen } from '../screens/placeholder';
+import { ViewPostScreen } from '../screens/post';
 import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
 import type { MainTabParamList, RootParamList } from './routes';
@@ -53,7 +54,7 @@ export const rootScreens = {
   Welcome: WelcomeScreen,
   EnableLocation: PlaceholderScreen,
   Create: PlaceholderScreen,
-  ViewPost: PlaceholderScreen,
+  ViewPost: ViewPostScreen,
   PostReactions: PlaceholderScreen,
   User: PlaceholderScreen,
   Reactions: PlaceholderScreen,
