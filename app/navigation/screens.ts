@@ -9,6 +9,7 @@ import {
 } from '../screens/auth/signup';
 import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
 import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
+import { FeedScreen, FiltersScreen } from '../screens/feed';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
 import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
 import { OnboardingEmailScreen } from '../screens/onboarding/email';
@@ -75,7 +76,7 @@ export const rootScreens = {
   PromptAnswer: PlaceholderScreen,
   InstagramWebview: PlaceholderScreen,
   GettingStartedChecklist: PlaceholderScreen,
-  Filters: PlaceholderScreen,
+  Filters: FiltersScreen,
   WritersBlockMissedConnection: PlaceholderScreen,
   WritersBlockPersonal: PlaceholderScreen,
   PostLimits: PlaceholderScreen,
@@ -98,7 +99,7 @@ export const rootScreens = {
 
 /** The screens of the main tabs. */
 export const mainTabScreens = {
-  Posts: PlaceholderScreen,
+  Posts: FeedScreen,
   Inbox: PlaceholderScreen,
   Account: PlaceholderScreen,
 } satisfies Record<keyof MainTabParamList, ComponentType<never>>;
