@@ -1,14 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { generatedPosts } from './generated';
+import { buildProfile, type ProfileAnswers } from './profiles';
+import {
+  isHttpsUrl,
+  MEMBER_POST_TYPES,
+  POST_TYPE_ADVERTISEMENT,
+  POST_TYPE_GROUP_PROMOTION,
+  POST_TYPES,
+} from './post-rules';
 import type {
   ChatRecord,
   GroupRecord,
   IdentityRecord,
   Location,
   OnboardingItem,
+  PostQuotaSetting,
   PostRecord,
   ProfileRecord,
+  ProfileTemplate,
   ReactionRecord,
   UserRecord,
   UserSettings,
@@ -21,15 +32,15 @@ export const DEMO_FIXTURE_PATH = join(__dirname, 'fixture', 'demo.json');
 export interface FixtureFile {
   places: Location[];
   clientUpdate: ClientUpdateSetting;
-  profileTemplate: {
-    lookingFor: { key: string; label: string }[];
-    prompts: { key: string; label: string }[];
-  };
+  profileTemplate: ProfileTemplate;
   newMemberOnboarding: OnboardingItem[];
   instagramCodes: Record<string, string>;
   members: FixtureMember[];
-  posts: (Omit<PostRecord, 'location' | 'updatedAt' | 'blocked' | 'expired'> &
-    Partial<Pick<PostRecord, 'blocked' | 'expired'>> & { place: string })[];
+  /** Own posts a member may write per window; the default when left out. */
+  postQuota?: PostQuotaSetting;
+  // Admin messages and advertisements are the backend's own and name no author.
+  posts: (Omit<PostRecord, 'location' | 'updatedAt' | 'blocked' | 'expired' | 'userId'> &
+    Partial<Pick<PostRecord, 'blocked' | 'expired' | 'userId'>> & { place: string })[];
   reactions: (Omit<ReactionRecord, 'updatedAt'> & { updatedAt?: string })[];
   chats: (Omit<ChatRecord, 'lastRead' | 'archivedForUserIds'> & {
     archivedForUserIds?: string[];
@@ -57,15 +68,12 @@ interface FixtureMember {
     blocks?: string[];
     createdAt: string;
   };
-  profile?: {
-    zodiacSign?: string;
-    showZodiacSign?: boolean;
-    lookingFor?: Record<string, boolean | null>;
-    prompts?: Record<string, string | null>;
-  };
+  profile?: ProfileAnswers;
   onboarding?: OnboardingItem[];
   favorites?: string[];
 }
+
+export const DEFAULT_POST_QUOTA: PostQuotaSetting = { quota: 5, timeframeSeconds: 7 * 86_400 };
 
 export interface ClientUpdateSetting {
   /** Builds below this number must update. */
@@ -77,7 +85,8 @@ export interface ClientUpdateSetting {
 export interface World {
   places: Location[];
   clientUpdate: ClientUpdateSetting;
-  profileTemplate: FixtureFile['profileTemplate'];
+  postQuota: PostQuotaSetting;
+  profileTemplate: ProfileTemplate;
   newMemberOnboarding: OnboardingItem[];
   /** Instagram username by the code its sign-in gives. */
   instagramCodes: Map<string, string>;
@@ -110,31 +119,6 @@ function requireKnown(known: Set<string>, id: string, where: string): void {
   if (!known.has(id)) throw new Error(`Fixture: ${where} names "${id}", which the fixture does not define.`);
 }
 
-export function buildProfile(
-  userId: string,
-  template: World['profileTemplate'],
-  answers: FixtureMember['profile'] = {},
-): ProfileRecord {
-  return {
-    userId,
-    zodiacSign: answers.zodiacSign ?? '',
-    lookingFor: template.lookingFor.map(({ key, label }) => ({
-      key,
-      label,
-      value: answers.lookingFor?.[key] ?? null,
-    })),
-    prompts: template.prompts.map(({ key, label }) => ({
-      key,
-      label,
-      value: answers.prompts?.[key] ?? null,
-    })),
-    settings: { showZodiacSign: answers.showZodiacSign ?? true },
-    // Photos would be outside addresses; demo members have none.
-    profileImageUrl: null,
-    profileImageThumbnailUrl: null,
-  };
-}
-
 export function worldFromFixture(file: FixtureFile, now: number = Date.now()): World {
   const placeByName = new Map(file.places.map((place) => [place.formattedLocation, place]));
   const place = (name: string, where: string): Location => {
@@ -144,6 +128,7 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
   };
   const memberIds = new Set(file.members.map((member) => member.id));
   const postIds = new Set(file.posts.map((post) => post.id));
+  const groupIds = new Set(file.groups.map((group) => group.id));
 
   const users = file.members.map(({ id, user }): UserRecord => {
     const createdAt = resolveTime(user.createdAt, now, `member ${id}`);
@@ -178,19 +163,32 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
   }
 
   const posts = file.posts.map((post): PostRecord => {
-    requireKnown(memberIds, post.userId, `post ${post.id}`);
-    const createdAt = resolveTime(post.createdAt, now, `post ${post.id}`);
+    const where = `post ${post.id}`;
+    if (!POST_TYPES.includes(post.type))
+      throw new Error(`Fixture: ${where} has the unknown type "${post.type}".`);
+    if (MEMBER_POST_TYPES.includes(post.type)) {
+      requireKnown(memberIds, post.userId ?? '', where);
+    } else if (post.userId !== undefined) {
+      throw new Error(`Fixture: ${where} is the backend's own and names no author.`);
+    }
+    if (post.type === POST_TYPE_GROUP_PROMOTION) requireKnown(groupIds, post.groupId ?? '', where);
+    if (post.type === POST_TYPE_ADVERTISEMENT && !isHttpsUrl(post.url ?? '')) {
+      throw new Error(`Fixture: ${where} needs an https url.`);
+    }
+    const createdAt = resolveTime(post.createdAt, now, where);
     return {
       id: post.id,
-      userId: post.userId,
+      userId: post.userId ?? '',
       type: post.type,
       title: post.title,
       content: post.content,
       createdAt,
       updatedAt: createdAt,
-      location: place(post.place, `post ${post.id}`),
+      location: place(post.place, where),
       blocked: post.blocked ?? false,
       expired: post.expired ?? false,
+      ...(post.groupId !== undefined && { groupId: post.groupId }),
+      ...(post.url !== undefined && { url: post.url }),
     };
   });
 
@@ -246,6 +244,7 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
   return {
     places: file.places,
     clientUpdate: { ...file.clientUpdate },
+    postQuota: { ...(file.postQuota ?? DEFAULT_POST_QUOTA) },
     profileTemplate: file.profileTemplate,
     newMemberOnboarding: file.newMemberOnboarding,
     instagramCodes: new Map(Object.entries(file.instagramCodes)),
@@ -261,6 +260,40 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
   };
 }
 
-export function loadFixture(path: string = DEMO_FIXTURE_PATH, now?: number): World {
-  return worldFromFixture(JSON.parse(readFileSync(path, 'utf8')) as FixtureFile, now);
+/** The setting that adds generated posts around the demo city to the demo world. */
+export const DEMO_POSTS_SETTING = 'MIVRA_DEMO_POSTS';
+const MAX_GENERATED_POSTS = 100_000;
+
+/** The number of generated posts the environment asks for; none when unset. */
+export function demoPostCount(env: Readonly<Record<string, string | undefined>> = process.env): number {
+  const text = env[DEMO_POSTS_SETTING];
+  if (text === undefined || text === '') return 0;
+  const count = /^\d{1,6}$/.test(text) ? Number(text) : NaN;
+  if (!(count <= MAX_GENERATED_POSTS)) {
+    throw new Error(`${DEMO_POSTS_SETTING} must be a whole number from 0 to ${MAX_GENERATED_POSTS}.`);
+  }
+  return count;
+}
+
+export interface LoadOptions {
+  now?: number;
+  /** Posts to generate around the demo city on top of the fixture's; `MIVRA_DEMO_POSTS` when not given. */
+  generatedPosts?: number;
+  /** Another seed gives another, equally repeatable, set of generated posts. */
+  seed?: number;
+}
+
+export function loadFixture(
+  path: string = DEMO_FIXTURE_PATH,
+  { now = Date.now(), generatedPosts: generatedPostCount = demoPostCount(), seed }: LoadOptions = {},
+): World {
+  const world = worldFromFixture(JSON.parse(readFileSync(path, 'utf8')) as FixtureFile, now);
+  if (generatedPostCount === 0) return world;
+  const generated = generatedPosts(world, generatedPostCount, { now, seed });
+  return {
+    ...world,
+    users: [...world.users, ...generated.users],
+    profiles: [...world.profiles, ...generated.profiles],
+    posts: [...world.posts, ...generated.posts],
+  };
 }

@@ -2,7 +2,8 @@ import type { LatLong, Location } from './records';
 
 const EARTH_RADIUS_M = 6_371_000;
 
-function distanceInMeters(a: LatLong, b: LatLong): number {
+/** The great-circle distance between two positions. */
+export function distanceInMeters(a: LatLong, b: LatLong): number {
   const rad = (degrees: number) => (degrees * Math.PI) / 180;
   const dLat = rad(b.latitude - a.latitude);
   const dLong = rad(b.longitude - a.longitude);
@@ -27,4 +28,9 @@ export function lookUpAddress(places: Location[], position?: LatLong): Location 
     longitude: position.longitude,
     formattedLocation: nearest.formattedLocation,
   };
+}
+
+/** Whether a member's location holds a position; an empty record means none is set. */
+export function hasPosition(location: Location | Record<string, never>): location is Location {
+  return 'latitude' in location;
 }

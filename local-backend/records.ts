@@ -60,6 +60,12 @@ export interface PromptEntry {
   value: string | null;
 }
 
+/** The questions every profile answers, in order. */
+export interface ProfileTemplate {
+  lookingFor: { key: string; label: string }[];
+  prompts: { key: string; label: string }[];
+}
+
 export interface ProfileRecord {
   userId: string;
   zodiacSign: string;
@@ -82,15 +88,27 @@ export interface OnboardingItem {
 
 export interface PostRecord {
   id: string;
+  /** The author; empty for the backend's own admin messages and advertisements. */
   userId: string;
   type: string;
   title: string;
   content: string;
   createdAt: string;
   updatedAt: string;
+  /** Where the post was written, with its coordinates; answers show only the place name. */
   location: Location;
   blocked: boolean;
   expired: boolean;
+  /** The group a "group-promotion" post advertises. */
+  groupId?: string;
+  /** The https page an "advertisement" opens. */
+  url?: string;
+}
+
+/** How many own posts a member may write in a window of time. */
+export interface PostQuotaSetting {
+  quota: number;
+  timeframeSeconds: number;
 }
 
 export interface ReactionRecord {

@@ -1,6 +1,10 @@
-import { buildProfile, type ClientUpdateSetting, type World } from './fixture';
+import { randomUUID } from 'node:crypto';
+
+import type { ClientUpdateSetting, World } from './fixture';
 import { badRequest, forbidden, HttpError, notFound } from './http-error';
-import { lookUpAddress } from './places';
+import { hasPosition, lookUpAddress } from './places';
+import { checkPostTexts, COMPOSER_POST_TYPES, POST_TYPE_GROUP_PROMOTION } from './post-rules';
+import { buildProfile } from './profiles';
 import type {
   ChatRecord,
   GroupRecord,
@@ -25,14 +29,60 @@ export interface UserFields {
 }
 
 const CHECKLIST = 'checklist';
+
+const compareTexts = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Newest first; posts of the same time in a fixed order. ISO times in UTC sort as texts. */
+export function newestFirst(a: PostRecord, b: PostRecord): number {
+  return compareTexts(b.createdAt, a.createdAt) || compareTexts(a.id, b.id);
+}
 const CHECKLIST_BANNER_COMPLETE = 'checklist-banner-complete';
+
+/** A new post as a member writes it. */
+export interface NewPostFields {
+  type: string;
+  title: string;
+  content: string;
+  /** The group a promotional post is for. */
+  groupId?: string;
+}
+
+/** The post quota answer: the allowance of one window and where the member stands in it. */
+export interface PostQuota {
+  quota: number;
+  created: number;
+  remaining: number;
+  /** Seconds until the oldest post of the window leaves it; 0 when none is in it. */
+  timeUntilIncrease: number;
+  quotaTimeframe: number;
+}
+
+const countsForQuota = (type: string): boolean => (COMPOSER_POST_TYPES as readonly string[]).includes(type);
 
 /** The backend's data, in memory, with the changes the app's calls make to it. */
 export class Store {
   private readonly world: World;
+  // Ids from requests look up these indexes; a large generated feed stays quick to answer.
+  private readonly usersById = new Map<string, UserRecord>();
+  private readonly postsById = new Map<string, PostRecord>();
+  /** When each member wrote their composer posts, oldest first; deleting a post gives no quota back. */
+  private readonly postCreations = new Map<string, number[]>();
+  private postChanges = 0;
 
   constructor(world: World) {
     this.world = structuredClone(world);
+    for (const user of this.world.users) this.usersById.set(user.id, user);
+    for (const post of this.world.posts) {
+      this.postsById.set(post.id, post);
+      if (countsForQuota(post.type)) this.recordCreation(post.userId, Date.parse(post.createdAt));
+    }
+    for (const times of this.postCreations.values()) times.sort((a, b) => a - b);
+  }
+
+  private recordCreation(userId: string, time: number): void {
+    const times = this.postCreations.get(userId);
+    if (times) times.push(time);
+    else this.postCreations.set(userId, [time]);
   }
 
   get places() {
@@ -48,7 +98,7 @@ export class Store {
   }
 
   findUser(id: string): UserRecord | undefined {
-    return this.world.users.find((user) => user.id === id);
+    return this.usersById.get(id);
   }
 
   user(id: string): UserRecord {
@@ -93,6 +143,7 @@ export class Store {
     };
     this.applyUserFields(user, fields);
     this.world.users.push(user);
+    this.usersById.set(uid, user);
     this.world.profiles.push(buildProfile(uid, this.world.profileTemplate));
     this.world.onboarding.set(uid, structuredClone(this.world.newMemberOnboarding));
     this.world.favorites.set(uid, []);
@@ -182,20 +233,129 @@ export class Store {
     return this.activeOnboarding(uid);
   }
 
+  get postQuotaSetting() {
+    return this.world.postQuota;
+  }
+
+  /** Every post, in no particular order. */
+  get posts(): readonly PostRecord[] {
+    return this.world.posts;
+  }
+
+  /** Grows with every post written or deleted, so that an order worked out once can be kept. */
+  get postsVersion(): number {
+    return this.postChanges;
+  }
+
   post(id: string): PostRecord {
-    const post = this.world.posts.find((candidate) => candidate.id === id);
+    const post = this.postsById.get(id);
     if (!post) throw notFound('Post not found.');
     return post;
   }
 
+  /** Blocking hides the two members' profiles and posts from each other. */
+  isHiddenBetween(viewerId: string, authorId: string): boolean {
+    if (!authorId || viewerId === authorId) return false;
+    const viewer = this.findUser(viewerId);
+    const author = this.findUser(authorId);
+    return Boolean(viewer?.blocks.includes(authorId) || author?.blocks.includes(viewerId));
+  }
+
+  /** A post as the viewer may open it: hidden ones are as unknown as gone ones. */
+  visiblePost(viewerId: string, id: string): PostRecord {
+    const post = this.post(id);
+    if (this.isHiddenBetween(viewerId, post.userId)) throw notFound('Post not found.');
+    return post;
+  }
+
+  /** A member's posts, newest first. */
   postsBy(userId: string): PostRecord[] {
-    return this.world.posts.filter((post) => post.userId === userId);
+    return this.world.posts.filter((post) => post.userId === userId).sort(newestFirst);
+  }
+
+  group(id: string): GroupRecord {
+    const group = this.world.groups.find((candidate) => candidate.id === id);
+    if (!group) throw notFound('Group not found.');
+    return group;
+  }
+
+  findGroup(id: string): GroupRecord | undefined {
+    return this.world.groups.find((candidate) => candidate.id === id);
+  }
+
+  postQuota(uid: string, now = Date.now()): PostQuota {
+    const { quota, timeframeSeconds } = this.world.postQuota;
+    const windowStart = now - timeframeSeconds * 1000;
+    const inWindow = (this.postCreations.get(uid) ?? []).filter((time) => time > windowStart && time <= now);
+    const oldest = inWindow[0];
+    return {
+      quota,
+      created: inWindow.length,
+      remaining: Math.max(0, quota - inWindow.length),
+      timeUntilIncrease: oldest === undefined ? 0 : Math.ceil((oldest - windowStart) / 1000),
+      quotaTimeframe: timeframeSeconds,
+    };
+  }
+
+  /** Writes a member's post where they are, within the quota; a group's post needs its membership. */
+  createPost(uid: string, fields: NewPostFields, now = new Date()): PostRecord {
+    const author = this.user(uid);
+    checkPostTexts(fields.type, fields.title, fields.content);
+    if (fields.type === POST_TYPE_GROUP_PROMOTION) {
+      const group = this.group(fields.groupId ?? '');
+      if (!group.members.some((member) => member.userId === uid && member.role !== 'ALUMNI')) {
+        throw forbidden('Only members of the group can share it on the feed.');
+      }
+    }
+    const location = author.location;
+    if (!hasPosition(location)) throw badRequest('Set your location before you post.', 'location_missing');
+    if (countsForQuota(fields.type)) {
+      const { quota, remaining, quotaTimeframe } = this.postQuota(uid, now.getTime());
+      if (remaining === 0) {
+        const days = Math.round(quotaTimeframe / 86_400);
+        throw badRequest(
+          `You have reached your limit of ${quota} posts in ${days} days. Please try again later.`,
+          'post_quota_reached',
+        );
+      }
+    }
+    const createdAt = now.toISOString();
+    const post: PostRecord = {
+      id: `post-${randomUUID()}`,
+      userId: uid,
+      type: fields.type,
+      title: fields.title,
+      content: fields.content,
+      createdAt,
+      updatedAt: createdAt,
+      location: { ...location },
+      blocked: false,
+      expired: false,
+      ...(fields.groupId !== undefined && { groupId: fields.groupId }),
+    };
+    this.world.posts.push(post);
+    this.postsById.set(post.id, post);
+    this.postChanges += 1;
+    if (countsForQuota(post.type)) this.recordCreation(uid, now.getTime());
+    return post;
+  }
+
+  updatePost(uid: string, postId: string, title: string, content: string, now = new Date()): PostRecord {
+    const post = this.post(postId);
+    if (post.userId !== uid) throw forbidden('Only the author can edit a post.');
+    checkPostTexts(post.type, title, content);
+    post.title = title;
+    post.content = content;
+    post.updatedAt = now.toISOString();
+    return post;
   }
 
   deletePost(uid: string, postId: string): void {
     const post = this.post(postId);
     if (post.userId !== uid) throw forbidden('Only the author can delete a post.');
     this.world.posts = this.world.posts.filter((candidate) => candidate.id !== postId);
+    this.postsById.delete(postId);
+    this.postChanges += 1;
     this.world.reactions = this.world.reactions.filter((reaction) => reaction.postId !== postId);
     for (const [userId, postIds] of this.world.favorites) {
       this.world.favorites.set(
@@ -208,7 +368,7 @@ export class Store {
   /** The member's saved posts that still exist, each once. */
   favoritePosts(uid: string): PostRecord[] {
     const ids = [...new Set(this.world.favorites.get(uid) ?? [])];
-    return ids.flatMap((id) => this.world.posts.filter((post) => post.id === id));
+    return ids.flatMap((id) => this.postsById.get(id) ?? []);
   }
 
   reactionsOnPost(postId: string): ReactionRecord[] {

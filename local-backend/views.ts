@@ -60,6 +60,10 @@ export function userView(user: UserRecord, viewerId: string) {
   return user.id === viewerId ? ownUserView(user) : publicUserView(user);
 }
 
+/**
+ * A post as every member sees it. Its place is only the area's name: a post is written where its
+ * author is, so its coordinates would tell anyone where they were.
+ */
 export function postView(store: Store, post: PostRecord) {
   const counts = new Map<string, number>();
   for (const reaction of store.reactionsOnPost(post.id)) {
@@ -67,13 +71,18 @@ export function postView(store: Store, post: PostRecord) {
   }
   const countsByType = [...counts].map(([type, count]) => ({ type, count }));
   const total = countsByType.reduce((sum, entry) => sum + entry.count, 0);
-  const author = store.findUser(post.userId);
+  const author = post.userId ? store.findUser(post.userId) : undefined;
+  const group = post.groupId === undefined ? undefined : store.findGroup(post.groupId);
   return {
     ...structuredClone(post),
+    location: { formattedLocation: post.location.formattedLocation },
     reactionsCount: total,
     reactionsSummary: [],
     reactions: { total, countsByType },
     user: author ? publicUserView(author) : {},
+    ...(group && {
+      promotedGroup: { id: group.id, name: group.name, description: group.description },
+    }),
   };
 }
 

@@ -49,6 +49,14 @@ export class AppStateStore {
     this.isNewUserSincePhotosRelease = value;
   }
 
+  setHasSeenLocationPrompt(value: boolean): void {
+    this.hasSeenLocationPrompt = value;
+  }
+
+  setNeedsChecklistOnboardingStatusSync(value: boolean): void {
+    this.needsChecklistOnboardingStatusSync = value;
+  }
+
   setMainNavigationProfileOnboardingAnchorRef(ref: OnboardingAnchorRef): void {
     this.mainNavigationProfileOnboardingAnchorRef = ref;
   }

@@ -154,6 +154,11 @@ const USER_FIELDS: BodyShape['fields'] = [
 
 const USER_CLOSED = [[], ['location'], ['settings'], ['settings', 'savedFilters']];
 
+const POST_TEXT_FIELDS: BodyShape['fields'] = [
+  { path: ['title'], wrong: [...NOT_TEXT, '', '   ', 'T'.repeat(26), 't'.repeat(5000)] },
+  { path: ['content'], wrong: [...NOT_TEXT, '', '\n', 'c'.repeat(301)] },
+];
+
 const BODY_SHAPES: BodyShape[] = [
   {
     method: 'POST',
@@ -205,6 +210,40 @@ const BODY_SHAPES: BodyShape[] = [
     closed: [[]],
     required: [],
     emptyAllowed: true,
+  },
+  {
+    method: 'POST',
+    path: '/createPost',
+    uid: ROBIN,
+    base: { title: 'FUZZ', content: 'A post from the fuzzer.', type: 'personal' },
+    fields: [
+      ...POST_TEXT_FIELDS,
+      {
+        path: ['type'],
+        wrong: [...NOT_TEXT, '', 'adminMessage', 'advertisement', 'group-promotion', 'Personal'],
+        textsRefused: true,
+      },
+    ],
+    closed: [[]],
+    required: [['title'], ['content'], ['type']],
+  },
+  {
+    method: 'POST',
+    path: '/groupsApi/groups/group-book-club/promotional-posts',
+    uid: ROBIN,
+    base: { title: 'FUZZ', content: 'A group post from the fuzzer.' },
+    fields: POST_TEXT_FIELDS,
+    closed: [[]],
+    required: [['title'], ['content']],
+  },
+  {
+    method: 'POST',
+    path: '/updatePost?postId=post-alex-karaoke',
+    uid: ALEX,
+    base: { title: 'FUZZ', content: 'An edit from the fuzzer.' },
+    fields: POST_TEXT_FIELDS,
+    closed: [[]],
+    required: [['title'], ['content']],
   },
   {
     method: 'PUT',
@@ -357,12 +396,48 @@ const QUERY_FORGERS: Record<string, QueryForger> = {
           rng() < 0.5
             ? { latitude: bad, longitude: '13' }
             : pick(rng, [
-                { latitude: '52', longitude: bad },
+                // A longitude may go to 180, so the latitude's bound is no bad value for it.
+                { latitude: '52', longitude: bad.replace(/^(-?)91$/, '$1181') },
                 { latitude: '52' },
                 { latitude: twice('52'), longitude: '13' },
               ]),
         ),
     );
+  },
+  '/getFeed': (rng) => get('/getFeed' + query(feedQuery(rng)), ROBIN),
+  '/getFeedV2': (rng) => get('/getFeedV2' + query(feedQuery(rng))),
+  '/getUserPosts': (rng) =>
+    get('/getUserPosts' + query({ userId: pick(rng, [forgedId(rng), '', twice(ROBIN)]) })),
+  '/getUserPostsV2': (rng) =>
+    get('/getUserPostsV2' + query({ userId: pick(rng, [forgedId(rng), '', twice(ALEX)]) })),
+  '/getPostV2': (rng) =>
+    get('/getPostV2' + query({ id: pick(rng, [forgedId(rng), '', twice('post-kai-scarf')]) })),
+  '/updatePost': (rng) => ({
+    uid: ALEX,
+    method: 'POST',
+    path:
+      '/updatePost' +
+      query({
+        postId: pick(rng, [
+          forgedId(rng),
+          '',
+          'post-kai-scarf',
+          'post-mivra-welcome',
+          twice('post-alex-karaoke'),
+        ]),
+      }),
+    body: { title: 'FORGED', content: 'An edit of a post that is not there or not mine.' },
+  }),
+  '/promotional-posts': (rng) => {
+    // Kai is no member of the book club; the other ids name no group.
+    const [uid, groupId] =
+      rng() < 0.3 ? [KAI, 'group-book-club'] : [ROBIN, pick(rng, FORGED_IDS.slice(0, 8))];
+    return {
+      uid,
+      method: 'POST',
+      path: `/groupsApi/groups/${encodeURIComponent(groupId)}/promotional-posts`,
+      body: { title: 'FORGED', content: 'A group post nobody may write here.' },
+    };
   },
   '/listUserChatsV3': (rng) => get('/listUserChatsV3' + query(chunkQuery(rng))),
   '/listUserChatsV4': (rng) => get('/listUserChatsV4' + query(chunkQuery(rng))),
@@ -404,6 +479,31 @@ function accountQuery(rng: Rng): QueryParams {
     default:
       return { userId: twice(ALEX), phoneNumber: '' };
   }
+}
+
+function feedQuery(rng: Rng): QueryParams {
+  const badNumber = pick(rng, [
+    '',
+    '-1',
+    '1.5',
+    'ten',
+    '1e2',
+    ' 20',
+    '0x14',
+    '99999999999999999',
+    junkText(rng) + '~',
+  ]);
+  return pick<QueryParams>(rng, [
+    { minAge: pick(rng, [badNumber, '17', '101']) },
+    { maxAge: pick(rng, [badNumber, '17', '101']) },
+    { minAge: '40', maxAge: '30' },
+    { distance: pick(rng, [badNumber, '804671']) },
+    { page: pick(rng, [badNumber, twice('1')]) },
+    { latitude: pick(rng, ['91', 'north', '52']) },
+    { latitude: '52', longitude: pick(rng, ['181', 'east', '', twice('13')]) },
+    { query: pick(rng, ['s'.repeat(201), twice('pizza')]) },
+    { [pick(rng, ['pageSize', 'userId', 'constructor', '__proto__', 'sort'])]: '1' },
+  ]);
 }
 
 function chunkQuery(rng: Rng): QueryParams {
@@ -457,6 +557,14 @@ const SIGNED_IN_PATHS: [FuzzRequest['method'], string, unknown?][] = [
   ['GET', '/getUnreadCounts'],
   ['GET', '/listUserChatsV4?limit=10'],
   ['POST', '/deletePost?postId=post-alex-plants'],
+  ['GET', '/getFeed'],
+  ['GET', '/getFeedV2?page=1'],
+  ['GET', '/getUserPosts?userId=demo-alex'],
+  ['GET', '/getUserPostQuota'],
+  ['GET', '/getPostV2?id=post-kai-scarf'],
+  ['POST', '/createPost', { title: 'T', content: 'C', type: 'personal' }],
+  ['POST', '/updatePost?postId=post-alex-karaoke', { title: 'T', content: 'C' }],
+  ['POST', '/groupsApi/groups/group-book-club/promotional-posts', { title: 'T', content: 'C' }],
 ];
 
 function forgedToken(rng: Rng): FuzzRequest {
@@ -479,6 +587,11 @@ function unknownCaller(rng: Rng): FuzzRequest {
     ['GET', `/getAccountSummary?userId=${encodeURIComponent(uid)}&phoneNumber=`],
     ['GET', '/unlinkPhone?userId=&phoneNumber=%2B16505550101'],
     ['POST', '/deletePost?postId=post-alex-plants'],
+    ['GET', '/getFeedV2'],
+    ['GET', '/getUserPostQuota'],
+    ['POST', '/createPost', { title: 'T', content: 'C', type: 'personal' }],
+    ['POST', '/updatePost?postId=post-alex-karaoke', { title: 'T', content: 'C' }],
+    ['POST', '/groupsApi/groups/group-book-club/promotional-posts', { title: 'T', content: 'C' }],
   ]);
   return { uid, method, path, body };
 }
@@ -506,9 +619,19 @@ test(`malformed bodies, forged ids and forged tokens are refused and change noth
             '/listUserChatsV4',
             '/getUnreadCounts',
             `/getAccountSummary?userId=${uid}&phoneNumber=`,
+            `/getUserPostsV2?userId=${uid}`,
+            '/getFeedV2',
           ].map(async (path) => (await backend.call(uid, 'GET', path)).body),
         ),
       ),
+    ),
+    // The wait for the next post shrinks as the run goes on; what was written shows in the rest.
+    quotas: await Promise.all(
+      members.map(async (uid) => {
+        const { timeUntilIncrease: _wait, ...quota } = (await backend.call(uid, 'GET', '/getUserPostQuota'))
+          .body as Record<string, unknown>;
+        return quota;
+      }),
     ),
     newMember: (await backend.call(NEW_MEMBER, 'GET', `/getUser?id=${NEW_MEMBER}`)).status,
     phoneHolders: await Promise.all(phones.map((phone) => identities.findUidByPhone(phone))),

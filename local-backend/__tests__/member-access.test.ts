@@ -25,7 +25,7 @@ describe('/getAccountSummary', () => {
   ])('answers for the caller by %s', async (_case, query) => {
     expect(await backend.call(ALEX, 'GET', `/getAccountSummary${query}`)).toMatchObject({
       status: 200,
-      body: { id: ALEX, username: 'alex.demo', userPostCount: 2, userChatsCount: 2 },
+      body: { id: ALEX, username: 'alex.demo', userPostCount: 3, userChatsCount: 2 },
     });
   });
 

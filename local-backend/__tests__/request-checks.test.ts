@@ -48,6 +48,11 @@ const REFUSED_USER_FIELDS: [string, unknown, string][] = [
     { settings: { savedFilters: { ageMin: 30.5 } } },
     'settings.savedFilters.ageMin',
   ],
+  [
+    'a minimum age above the maximum',
+    { settings: { savedFilters: { ageMin: 40, ageMax: 30, distanceInMeters: null, searchQuery: null } } },
+    'settings.savedFilters.ageMin must not be above ageMax',
+  ],
   ['a negative distance', { settings: { savedFilters: { distanceInMeters: -1 } } }, 'distanceInMeters'],
   [
     'a distance beyond 500 miles',

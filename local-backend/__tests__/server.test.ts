@@ -25,6 +25,15 @@ const BACKEND_PATHS: [string, string][] = [
   ['GET', '/listUserChatsV3?limit=10'],
   ['GET', '/listUserChatsV4?limit=10'],
   ['POST', '/deletePost?postId=post-alex-plants'],
+  ['GET', '/getFeed'],
+  ['GET', '/getFeedV2?page=1'],
+  ['GET', '/getUserPosts?userId=demo-alex'],
+  ['GET', '/getUserPostsV2?userId=demo-alex'],
+  ['GET', '/getUserPostQuota'],
+  ['GET', '/getPostV2?id=post-kai-scarf'],
+  ['POST', '/createPost'],
+  ['POST', '/updatePost?postId=post-alex-karaoke'],
+  ['POST', '/groupsApi/groups/group-book-club/promotional-posts'],
 ];
 
 const tokenWith = (change: Record<string, unknown>) =>

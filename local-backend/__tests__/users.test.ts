@@ -239,7 +239,7 @@ describe('account state', () => {
 describe('phone numbers', () => {
   test.each([
     ['the phone number', ROBIN, '/getAccountSummary?userId=&phoneNumber=%2B16505550102', 1, 1],
-    ['the user id', ALEX, '/getAccountSummary?userId=demo-alex&phoneNumber=', 2, 2],
+    ['the user id', ALEX, '/getAccountSummary?userId=demo-alex&phoneNumber=', 3, 2],
   ])('the own account summary found by %s counts posts and chats', async (_case, uid, path, posts, chats) => {
     const answer = await backend.call(uid, 'GET', path);
     expect(answer).toMatchObject({

@@ -52,3 +52,12 @@ export function numberIn(value: number | string, field: string, min: number, max
   }
   return number;
 }
+
+/** The whole number a query text writes, refused outside [min, max] with a message that names the field. */
+export function wholeNumberIn(text: string, field: string, min: number, max: number): number {
+  const number = /^\d{1,15}$/.test(text) ? Number(text) : NaN;
+  if (!(number >= min && number <= max)) {
+    throw badRequest(`Invalid request: ${field} must be a whole number from ${min} to ${max}.`);
+  }
+  return number;
+}

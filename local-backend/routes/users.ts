@@ -96,6 +96,14 @@ function userFields({ birthdate, location, ...rest }: UserBody, now = new Date()
     }
     fields.birthdate = new Date(born).toISOString();
   }
+  const filters = rest.settings?.savedFilters;
+  if (
+    typeof filters?.ageMin === 'number' &&
+    typeof filters.ageMax === 'number' &&
+    filters.ageMin > filters.ageMax
+  ) {
+    throw badRequest('Invalid request: settings.savedFilters.ageMin must not be above ageMax.');
+  }
   if (location !== undefined) {
     fields.location =
       location === null

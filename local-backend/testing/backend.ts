@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
+import { loadFixture } from '../fixture';
 import { buildServer, type LocalBackendOptions } from '../server';
 import { authHeaders } from './id-tokens';
 
@@ -24,9 +25,16 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
+// Tests read the demo fixture as it is, whatever the shell asks to generate on top of it.
+const withDemoWorld = (options: LocalBackendOptions): LocalBackendOptions => ({
+  emulatorMode: true,
+  ...options,
+  world: options.world ?? loadFixture(undefined, { generatedPosts: 0 }),
+});
+
 /** A backend on the demo fixture in emulator mode, on a free loopback port. */
 export async function startTestBackend(options: LocalBackendOptions = {}): Promise<TestBackend> {
-  const app = buildServer({ emulatorMode: true, ...options });
+  const app = buildServer(withDemoWorld(options));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {
@@ -54,7 +62,7 @@ export async function startTestBackend(options: LocalBackendOptions = {}): Promi
  * come from 127.0.0.1, as the dev controls expect.
  */
 export function injectTestBackend(options: LocalBackendOptions = {}): Omit<TestBackend, 'url'> {
-  const app = buildServer({ emulatorMode: true, ...options });
+  const app = buildServer(withDemoWorld(options));
   return {
     async call(uid, method, path, body, headers = {}) {
       const response = await app.inject({

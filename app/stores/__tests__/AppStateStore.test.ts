@@ -72,12 +72,33 @@ describe('the anchor setters', () => {
   });
 });
 
+describe('the memory-only flag setters', () => {
+  test('work handed over on their own and redraw what reads the flags', () => {
+    const store = new AppStateStore();
+    const { setHasSeenLocationPrompt, setNeedsChecklistOnboardingStatusSync } = store;
+    const seen: Array<[boolean | undefined, boolean | undefined]> = [];
+    const dispose = autorun(() =>
+      seen.push([store.hasSeenLocationPrompt, store.needsChecklistOnboardingStatusSync]),
+    );
+    setHasSeenLocationPrompt(true);
+    setNeedsChecklistOnboardingStatusSync(true);
+    setNeedsChecklistOnboardingStatusSync(false);
+    dispose();
+    expect(seen).toEqual([
+      [undefined, undefined],
+      [true, undefined],
+      [true, true],
+      [true, false],
+    ]);
+  });
+});
+
 describe('the stored value', () => {
   test('holds the five persisted fields and none of the transient state', () => {
     const store = new AppStateStore();
+    store.setHasSeenLocationPrompt(true);
+    store.setNeedsChecklistOnboardingStatusSync(true);
     runInAction(() => {
-      store.hasSeenLocationPrompt = true;
-      store.needsChecklistOnboardingStatusSync = true;
       store.activeRoutes = ['Main'];
       store.isStatusBarContentDark = false;
       store.setExperimentOverride('test-experiment', 'on');
