@@ -4,6 +4,7 @@ import AttributionService from '../services/AttributionService';
 import { setLocationTracking } from '../services/location';
 import { setUninstallTokenUpdater } from '../services/NotificationService';
 import TrackingService from '../services/TrackingService';
+import { setPostTracking } from '../stores/PostStore';
 
 /**
  * Hands over the operations that lower modules cannot import without a cycle. Runs once, when the
@@ -12,5 +13,6 @@ import TrackingService from '../services/TrackingService';
 export function bindLateServices(): void {
   setGroupsEnabledCheck(isGroupsEnabledForUser);
   setLocationTracking(TrackingService);
+  setPostTracking(TrackingService);
   setUninstallTokenUpdater((token) => AttributionService.updateServerUninstallToken(token));
 }
