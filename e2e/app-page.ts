@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -193,4 +194,122 @@ export async function setClientUpdate(setting: Partial<ClientUpdateSetting>): Pr
   });
   if (!response.ok) throw new Error(`PUT ${address} answered ${response.status}`);
   return previous;
+}
+
+/** The auth emulator's test-only REST calls, as the owner. */
+async function emulatorTestRecords<T>(kind: 'verificationCodes' | 'oobCodes'): Promise<T[]> {
+  const address = `${authEmulatorUrl()}/emulator/v1/projects/${PROJECT_ID}/${kind}`;
+  const response = await fetch(address, { headers: { authorization: 'Bearer owner' } });
+  if (!response.ok) throw new Error(`GET ${address} answered ${response.status}`);
+  const body = (await response.json()) as Partial<Record<typeof kind, T[]>>;
+  return body[kind] ?? [];
+}
+
+/** An SMS code the emulator "sent"; `sessionInfo` is the verification id the page was given. */
+export interface SentPhoneCode {
+  phoneNumber: string;
+  code: string;
+  sessionInfo: string;
+}
+
+/** A mail the emulator "sent", such as a password-reset link. */
+export interface SentMail {
+  email: string;
+  requestType: string;
+  oobCode: string;
+  oobLink: string;
+}
+
+export function sentPhoneCodes(): Promise<SentPhoneCode[]> {
+  return emulatorTestRecords<SentPhoneCode>('verificationCodes');
+}
+
+export function sentMails(): Promise<SentMail[]> {
+  return emulatorTestRecords<SentMail>('oobCodes');
+}
+
+const digitsOf = (phoneNumber: string) => phoneNumber.replace(/\D/g, '');
+
+/**
+ * Waits for the SMS code sent to `phoneNumber` after `before` was read: the emulator keeps every
+ * code of a run, and a number may have been sent one earlier.
+ */
+export async function waitForNewPhoneCode(
+  phoneNumber: string,
+  before: SentPhoneCode[],
+  timeoutMs = 20_000,
+): Promise<SentPhoneCode> {
+  const known = new Set(before.map((sent) => sent.sessionInfo));
+  const found = await waitUntil(async () => {
+    const fresh = (await sentPhoneCodes()).filter(
+      (sent) => !known.has(sent.sessionInfo) && digitsOf(sent.phoneNumber) === digitsOf(phoneNumber),
+    );
+    return fresh.at(-1);
+  }, timeoutMs);
+  if (!found) throw new Error(`No SMS code was sent to ${phoneNumber} within ${timeoutMs} ms`);
+  return found;
+}
+
+const usedPhoneNumbers = new Set<string>();
+
+/**
+ * A US number that no demo member holds and no earlier test of this run used; `national` is what
+ * a person types after the field's "+1".
+ */
+export function freshPhoneNumber(): { national: string; e164: string } {
+  for (;;) {
+    // The demo members hold 650 555 01xx.
+    const national = `650555${2000 + Math.floor(Math.random() * 8000)}`;
+    if (usedPhoneNumbers.has(national)) continue;
+    usedPhoneNumbers.add(national);
+    return { national, e164: `+1${national}` };
+  }
+}
+
+/** An address no identity has, unique in this run. */
+export function freshEmail(label: string): string {
+  return `${label}-${Date.now().toString(36)}-${Math.floor(Math.random() * 1e6).toString(36)}@example.com`;
+}
+
+/** Polls `probe` until it gives a value other than undefined or false, or the time is up. */
+export async function waitUntil<T>(
+  probe: () => Promise<T | undefined | false> | T | undefined | false,
+  timeoutMs = 20_000,
+  everyMs = 100,
+): Promise<T | undefined> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() >= end) return undefined;
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
+/**
+ * Fails on what the page reported going wrong: a script error, a logged error, or a call to the
+ * local backend that failed. `expectedBackendFailures` are answers the road itself leads to (a new
+ * member's user lookup answers 404).
+ */
+export function assertPageClean(session: AppSession, expectedBackendFailures: RegExp[] = []): void {
+  assert.deepEqual(session.pageErrors, [], 'the page threw');
+  assert.deepEqual(session.consoleErrors, [], 'the page logged errors');
+  const backend = `${backendUrl()}/`;
+  const unexpected = session.failedRequests.filter(
+    (entry) => entry.startsWith(backend) && !expectedBackendFailures.some((expected) => expected.test(entry)),
+  );
+  assert.deepEqual(unexpected, [], 'calls to the local backend failed');
+}
+
+/** A button by its visible label, exactly. */
+export function buttonNamed(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** Presses the button once it takes presses: the forms keep it off while a field is being checked. */
+export async function pressWhenEnabled(page: Page, name: string): Promise<void> {
+  const target = buttonNamed(page, name);
+  const enabled = await waitUntil(async () => (await target.getAttribute('aria-disabled')) !== 'true');
+  assert.ok(enabled, `"${name}" never became enabled`);
+  await target.click();
 }

@@ -48,7 +48,7 @@ test(
     const session = await openApp();
     const { page } = session;
     try {
-      await page.getByRole('heading', { name: 'Splash' }).waitFor({ timeout: APPEAR_MS });
+      await page.getByRole('button', { name: 'Sign up' }).waitFor({ timeout: APPEAR_MS });
       assert.equal(await signInInBrowser(page, member.email, member.password), member.uid);
 
       // Under the repository's rules a member reads nothing yet, not even their own saved post.

@@ -14,6 +14,7 @@ import {
   phoneAccount,
   phoneField,
   renderRoutes,
+  SERVICE_NUMBER,
   stackOf,
   TYPED_NATIONAL,
   TYPED_NUMBER,
@@ -75,7 +76,8 @@ describe('the number screen', () => {
     fireEvent.press(button('Continue'));
     expect(analytics.eventNames()).toEqual(['login_phone_submitted']);
     const request = auth.phoneVerification();
-    expect([request.phoneNumber, request.forceResend]).toEqual([TYPED_NUMBER, false]);
+    // The service keys identities by E.164: the spaced form would miss the member's identity.
+    expect([request.phoneNumber, request.forceResend]).toEqual([SERVICE_NUMBER, false]);
 
     await act(async () => request.codeSent());
     await waitFor(() => expect(currentRoute(navigation)?.name).toBe('LogInWithPhoneNumberVerify'));

@@ -16,6 +16,7 @@ import {
   phoneAccount,
   pressBackKeyOnDialog,
   renderRoutes,
+  SERVICE_NUMBER,
   stackOf,
   TYPED_NATIONAL,
   TYPED_NUMBER,
@@ -176,7 +177,7 @@ describe('the code screen', () => {
     const navigation = await openCodeScreen();
     fireEvent.press(button('Edit'));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['Splash', 'LogInWithPhoneNumber']));
-    expect(resubmittedNumber()).toBe(TYPED_NUMBER);
+    expect(resubmittedNumber()).toBe(SERVICE_NUMBER);
   });
 
   test('the back icon returns to the number screen', async () => {
@@ -252,7 +253,7 @@ describe('a verified number without an account', () => {
       expect(auth.deleteCalls).toBe(isNew ? 1 : 0);
       expect(analytics.eventNames()).toContain('account_logout');
       expect(dialogShown()).toBe(false);
-      expect(resubmittedNumber()).toBe(TYPED_NUMBER);
+      expect(resubmittedNumber()).toBe(SERVICE_NUMBER);
     },
   );
 
@@ -306,7 +307,7 @@ describe('codes sent again', () => {
 
     fireEvent.press(button('Resend code'));
     const resent = auth.phoneVerification();
-    expect([resent.phoneNumber, resent.forceResend]).toEqual([TYPED_NUMBER, true]);
+    expect([resent.phoneNumber, resent.forceResend]).toEqual([SERVICE_NUMBER, true]);
     await act(async () => resent.codeSent('222222'));
 
     await submitCode('222222');

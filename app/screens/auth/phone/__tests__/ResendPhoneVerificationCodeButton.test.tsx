@@ -4,9 +4,7 @@ import { StyleSheet } from 'react-native';
 import auth from '../../../../platform/auth/fake';
 import { resetDevice } from '../../../../services/auth/testing/fixture';
 import { RESEND_LIMIT_ALERT, ResendPhoneVerificationCodeButton } from '..';
-import { alertTitles, button } from '../testing/phone-routes';
-
-const NUMBER = '+1 202 555 0143';
+import { alertTitles, button, SERVICE_NUMBER, TYPED_NUMBER } from '../testing/phone-routes';
 
 beforeEach(() => {
   resetDevice();
@@ -19,7 +17,7 @@ afterEach(() => {
 
 function renderButton() {
   const handlers = { onSent: jest.fn(), onAttemptLimit: jest.fn() };
-  const view = render(<ResendPhoneVerificationCodeButton phoneNumber={NUMBER} {...handlers} />);
+  const view = render(<ResendPhoneVerificationCodeButton phoneNumber={TYPED_NUMBER} {...handlers} />);
   return { ...handlers, view };
 }
 
@@ -33,7 +31,7 @@ describe('"Resend code"', () => {
     press();
 
     const request = auth.phoneVerification();
-    expect([request.phoneNumber, request.forceResend]).toEqual([NUMBER, true]);
+    expect([request.phoneNumber, request.forceResend]).toEqual([SERVICE_NUMBER, true]);
     await act(async () => {
       request.codeSent();
       // A code the device reads itself signs nobody in here; its id is taken all the same.

@@ -117,10 +117,13 @@ export function pressBackKeyOnDialog(): void {
   fireEvent(screen.UNSAFE_getByType(PlatformModal), 'requestClose');
 }
 
-/** An account the fake service knows by its phone number, as "+1 202 555 0143" comes typed. */
-export function phoneAccount(uid: string, phoneNumber = TYPED_NUMBER): void {
+/** An account the fake service knows by its phone number, kept in E.164 as the service keeps it. */
+export function phoneAccount(uid: string, phoneNumber = SERVICE_NUMBER): void {
   auth.addAccount({ uid, phoneNumber, providerIds: ['phone'] });
 }
 
 export const TYPED_NATIONAL = '2025550143';
+/** The number as the field reports and the code screen shows it. */
 export const TYPED_NUMBER = '+1 202 555 0143';
+/** The same number as it goes to the authentication service. */
+export const SERVICE_NUMBER = '+12025550143';

@@ -14,9 +14,9 @@ import {
   phoneAccount,
   pressBackKeyOnDialog,
   renderRoutes,
+  SERVICE_NUMBER,
   stackOf,
   TYPED_NATIONAL,
-  TYPED_NUMBER,
   typeCode,
   typeNumber,
   type TestNavigation,
@@ -235,6 +235,6 @@ describe('leaving the code screen', () => {
 
     expect(stackOf(navigation)).toEqual(['Splash', 'SignUpTerms', 'SignUpWithPhoneNumber']);
     fireEvent.press(button('Continue'));
-    expect(auth.phoneVerification().phoneNumber).toBe(TYPED_NUMBER);
+    expect(auth.phoneVerification().phoneNumber).toBe(SERVICE_NUMBER);
   });
 });
