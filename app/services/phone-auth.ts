@@ -12,6 +12,7 @@ import {
 } from '../platform/auth/types';
 import AlertService from './AlertService';
 import AuthService from './AuthService';
+import { toVerificationNumber } from '../utils/phone';
 import TrackingService from './TrackingService';
 
 export { PhoneAuthState } from '../platform/auth/types';
@@ -77,8 +78,10 @@ class VerificationStream implements PhoneVerificationStream {
     // Test numbers on an iOS simulator pass only with app verification off.
     if (ENV_DEBUG && IS_IOS) auth.disableAppVerificationForTesting();
     try {
-      this.unsubscribe = auth.verifyPhoneNumber(this.phoneNumber, this.forceResend, (snapshot) =>
-        this.take(snapshot),
+      this.unsubscribe = auth.verifyPhoneNumber(
+        toVerificationNumber(this.phoneNumber),
+        this.forceResend,
+        (snapshot) => this.take(snapshot),
       );
     } catch (error) {
       this.fail(error);

@@ -64,6 +64,14 @@ async function readAll(stream: AsyncIterable<PhoneAuthSnapshot>): Promise<PhoneA
 const states = (snapshots: PhoneAuthSnapshot[]) => snapshots.map(({ state }) => state);
 
 describe('watching a phone verification', () => {
+  test('asks for the number in the form the service keys identities by, without the spaces of the field', async () => {
+    const stream = watchVerifyPhoneNumber('+1 650 555 0104');
+    const first = stream.next();
+    expect(auth.phoneVerification()).toMatchObject({ phoneNumber: '+16505550104' });
+    await stream.return();
+    await expect(first).resolves.toEqual({ done: true, value: undefined });
+  });
+
   test('asks for nothing until the first read, then for the number without a resend', async () => {
     const stream = watchVerifyPhoneNumber(NUMBER);
     await settle();

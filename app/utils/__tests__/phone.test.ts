@@ -1,4 +1,4 @@
-import { isValidPhoneNumber } from '../phone';
+import { isValidPhoneNumber, toVerificationNumber } from '../phone';
 
 test.each([
   ['+12125550100', true],
@@ -16,4 +16,14 @@ test.each([
 
 test('a value the library cannot read gives false instead of a failure', () => {
   expect(isValidPhoneNumber(undefined as unknown as string)).toBe(false);
+});
+
+test.each([
+  ['+1 650 555 0104', '+16505550104'],
+  ['+1 (212) 555-0100', '+12125550100'],
+  ['+16505550104', '+16505550104'],
+  ['not a number', 'not a number'],
+  ['', ''],
+])('%p goes to the sign-in service as %p', (typed, sent) => {
+  expect(toVerificationNumber(typed)).toBe(sent);
 });

@@ -6,7 +6,6 @@ import type { PhoneVerificationParams } from '../../../navigation/routes';
 import AuthService from '../../../services/AuthService';
 import { signInWithPhone, watchVerifyPhoneNumber } from '../../../services/phone-auth';
 import { isValidPhoneNumber } from '../../../utils/phone';
-import { toVerificationNumber } from './verification-number';
 
 export interface PhoneNumberSubmissionInputs {
   navigation: NavigationHandle;
@@ -55,7 +54,7 @@ export function usePhoneNumberSubmission({
     setIsLoading(true);
     try {
       current.trackSubmitted();
-      const requested = watchVerifyPhoneNumber(toVerificationNumber(current.phoneNumber));
+      const requested = watchVerifyPhoneNumber(current.phoneNumber);
       // Leaving the loop closes the request's stream, so one submission navigates at most once.
       for await (const { verificationId, code } of requested) {
         if (verificationId && code) {

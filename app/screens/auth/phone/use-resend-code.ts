@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import handle from '../../../errors/handle';
 import AlertService from '../../../services/AlertService';
 import { watchVerifyPhoneNumber } from '../../../services/phone-auth';
-import { toVerificationNumber } from './verification-number';
 
 export const RESEND_COOL_DOWN_MS = 5000;
 /** The press that gives up instead of sending a third code. */
@@ -65,7 +64,7 @@ export function useResendCode({ phoneNumber, onSent, onAttemptLimit }: ResendCod
 
     try {
       // A state that carries a code signs nobody in here: only the new id is taken.
-      for await (const snapshot of watchVerifyPhoneNumber(toVerificationNumber(number), true)) {
+      for await (const snapshot of watchVerifyPhoneNumber(number, true)) {
         if (snapshot.verificationId) sent?.(snapshot.verificationId);
       }
     } catch (error) {
