@@ -17,6 +17,12 @@ import UnreadStore from '../../../stores/UnreadStore';
 import { RootNavigator } from '../../RootNavigator';
 import { BottomNavigationBar, type BottomNavigationBarProps } from '../BottomNavigationBar';
 
+// These tests follow the tabs, not the screens: each tab shows the stand-in named after its route,
+// so the backend sees only what the bar itself sends.
+jest.mock('../../screens', () =>
+  jest.requireActual('../../testing/route-stand-ins').withRouteStandIns(jest.requireActual('../../screens')),
+);
+
 const BERLIN = { latitude: 52.52, longitude: 13.4, formattedLocation: 'Berlin' };
 
 let backend: FakeFetch;

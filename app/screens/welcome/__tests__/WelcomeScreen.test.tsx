@@ -23,6 +23,7 @@ import {
   startSignInTest,
   stopSignInTest,
 } from '../../auth/splash/testing/sign-in-group';
+import { BERLIN, FEED, page, personalPost } from '../../feed/testing/feed-app';
 import { WelcomeScreen } from '../WelcomeScreen';
 
 jest.mock('../../../navigation/screens', () => {
@@ -37,7 +38,6 @@ const CONTENT_WIDTH = 348;
 /** The page width: the content area less its two side margins of 24. */
 const PAGE = CONTENT_WIDTH - 48;
 const COMPLETE_WELCOME = '/setOnboardingStatus';
-const BERLIN = { latitude: 52.52, longitude: 13.405, formattedLocation: 'Berlin' };
 
 let backend: FakeFetch;
 
@@ -48,7 +48,11 @@ beforeEach(() => {
   SessionStore.setLoggedIn(true);
   OnboardingStore.updateActiveOnboarding({ items: [{ key: WELCOME }, { key: 'checklist' }] });
   AppStateStore.hasSeenLocationPrompt = undefined;
-  backend.on('POST', COMPLETE_WELCOME, json({ items: [{ key: 'checklist' }] }));
+  backend
+    .on('POST', COMPLETE_WELCOME, json({ items: [{ key: 'checklist' }] }))
+    // What the app opens on once the carousel is done: the feed, or the post of a waiting link.
+    .on('GET', FEED, page())
+    .on('GET', '/getPostV2?id=p1', json(personalPost('p1')));
 });
 afterEach(stopSignInTest);
 
@@ -203,7 +207,8 @@ describe('leaving the carousel', () => {
     fireEvent.press(button('DONE'));
     await finish();
 
-    expect(requestPaths(backend)).toEqual([`POST ${COMPLETE_WELCOME}`]);
+    // The feed asks for its first page only once the completion has been answered.
+    expect(requestPaths(backend)).toEqual([`POST ${COMPLETE_WELCOME}`, `GET ${FEED}`]);
     expect(currentRoute()).toBe('Posts');
     expect(OnboardingStore.activeOnboardingItems).toEqual([{ key: 'checklist' }]);
     expect(stepEvents()).toEqual([

@@ -3,7 +3,6 @@ import { Dimensions } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { FakeFetch } from '../../../../api/testing/fake-fetch';
-import { NetworkError } from '../../../../errors/errors';
 import { navigationRef } from '../../../../navigation/navigation-root';
 import {
   json,
@@ -15,6 +14,7 @@ import {
 import OnboardingStore from '../../../../stores/OnboardingStore';
 import PostStore from '../../../../stores/PostStore';
 import SessionStore from '../../../../stores/SessionStore';
+import { BERLIN, FEED, feedRequests, page } from '../../../feed/testing/feed-app';
 import {
   NEW_MEMBER_ID,
   advance,
@@ -37,7 +37,7 @@ jest.mock('../../../../navigation/screens', () =>
 
 const PASS = 3500;
 const OFFLINE = 'No internet connection. Please try again.';
-const robin = member(NEW_MEMBER_ID, { username: 'robin', firstName: 'Robin' });
+const robin = member(NEW_MEMBER_ID, { username: 'robin', firstName: 'Robin', location: BERLIN });
 
 const icon = () => screen.queryByRole('progressbar', { name: 'Creating your account' });
 const iconOffset = () => {
@@ -53,28 +53,14 @@ let backend: FakeFetch;
 
 beforeEach(() => {
   backend = startOnboardingTest();
-  routeMember(backend, robin).on('POST', '/createUser', json(robin.user));
+  routeMember(backend, robin).on('POST', '/createUser', json(robin.user)).on('GET', FEED, page('p1'));
   OnboardingStore.signupMethod = 'email';
   OnboardingStore.firstName = 'Robin';
   OnboardingStore.username = 'robin';
   OnboardingStore.pronouns = 'They/Them';
 });
 
-afterEach(async () => {
-  delete (PostStore as Partial<FeedPaging>).getUserFeedPage;
-  await stopOnboardingTest();
-});
-
-interface FeedPaging {
-  getUserFeedPage: jest.Mock<Promise<void>, [number]>;
-}
-
-/** The post store's feed paging, answering with `page`. */
-function feedPaging(page: (number: number) => Promise<void>): FeedPaging['getUserFeedPage'] {
-  const getUserFeedPage = jest.fn(page);
-  Object.assign(PostStore, { getUserFeedPage });
-  return getUserFeedPage;
-}
+afterEach(stopOnboardingTest);
 
 /** A new member at the last step, with every answer given. */
 async function openAccountInitialization(): Promise<void> {
@@ -91,22 +77,26 @@ test('creates the account on opening and hands over to the signed-in app', async
   expect(requestBody(backend, '/createUser')).toMatchObject({ firstName: 'Robin', username: 'robin' });
   expect(SessionStore.isLoggedIn).toBe(true);
   expect(currentRoute()).toBe('Welcome');
+  expect(PostStore.feed.map((post) => post.id)).toEqual(['p1']);
   expect(alertTitles()).toEqual([]);
 });
 
 describe('the first feed page', () => {
   test('is asked for once the member is signed in; the signed-in app does not wait for it', async () => {
-    const getUserFeedPage = feedPaging(() => new Promise<void>(() => undefined));
+    const held = backend.hold('GET', FEED, page('p1'));
     await openAccountInitialization();
 
-    expect(getUserFeedPage.mock.calls).toEqual([[0]]);
+    expect(held.isRequested).toBe(true);
+    expect(feedRequests(backend)).toEqual([FEED]);
+    expect(PostStore.isLoading).toBe(true);
     expect(currentRoute()).toBe('Welcome');
   });
 
   test('a failure of it after the screen has gone shows only the alert', async () => {
-    feedPaging(() => Promise.reject(new NetworkError({ endpoint: 'GET /getFeedV2' })));
+    backend.on('GET', FEED, offline);
     await openAccountInitialization();
 
+    expect(feedRequests(backend)).toEqual([FEED]);
     expect(currentRoute()).toBe('Welcome');
     expect(alertTitles()).toEqual([OFFLINE]);
   });
@@ -159,11 +149,13 @@ describe('a failure', () => {
     await openAccountInitialization();
     await advance(PASS);
     expect(creations()).toBe(1);
+    expect(feedRequests(backend)).toEqual([]);
 
     routeMember(backend, robin);
     await pressButton('Retry');
 
     expect(creations()).toBe(1);
+    expect(feedRequests(backend)).toEqual([FEED]);
     expect(SessionStore.isLoggedIn).toBe(true);
     expect(currentRoute()).toBe('Welcome');
   });

@@ -1,8 +1,11 @@
 import type { FakeFetch } from '../../../../api/testing/fake-fetch';
+import { NetworkError } from '../../../../errors/errors';
+import auth from '../../../../platform/auth/fake';
 import { json, member, requestPaths, routeMember } from '../../../../services/auth/testing/fixture';
 import AuthService from '../../../../services/AuthService';
 import PostStore from '../../../../stores/PostStore';
 import SessionStore from '../../../../stores/SessionStore';
+import { BERLIN, FEED, feedRequests, page } from '../../../feed/testing/feed-app';
 import {
   NEW_MEMBER_ID,
   signInNewMember,
@@ -11,33 +14,54 @@ import {
 } from '../../shared/testing/onboarding-group';
 import { setupAccount } from '../setup-account';
 
-const robin = member(NEW_MEMBER_ID);
+const robin = member(NEW_MEMBER_ID, { location: BERLIN });
 
 let backend: FakeFetch;
-let getUserFeedPage: jest.Mock<Promise<void>, [number]>;
 
 beforeEach(() => {
   backend = startOnboardingTest();
-  routeMember(backend, robin);
-  getUserFeedPage = jest.fn(async (_page: number) => undefined);
-  Object.assign(PostStore, { getUserFeedPage });
+  routeMember(backend, robin).on('GET', FEED, page('p1', 'p2'));
 });
 
-afterEach(async () => {
-  delete (PostStore as { getUserFeedPage?: unknown }).getUserFeedPage;
-  await stopOnboardingTest();
-});
+afterEach(stopOnboardingTest);
 
 const creations = () => requestPaths(backend).filter((path) => path === 'POST /createUser').length;
+const feedIds = () => PostStore.feed.map((post) => post.id);
 
-test('a session signed in already only loads the first feed page', async () => {
+function signInExistingMember(): void {
+  auth.signIn({ uid: robin.user.id });
   SessionStore.setUser(robin.user);
   SessionStore.setLoggedIn(true);
+}
+
+test('a session signed in already only loads the first feed page', async () => {
+  signInExistingMember();
 
   await setupAccount();
 
   expect(creations()).toBe(0);
-  expect(getUserFeedPage.mock.calls).toEqual([[0]]);
+  expect(feedRequests(backend)).toEqual([FEED]);
+  expect(feedIds()).toEqual(['p1', 'p2']);
+});
+
+test('the setup waits for the first feed page and fails with it', async () => {
+  const held = backend.hold('GET', FEED, page('p1'));
+  signInExistingMember();
+
+  let settled = false;
+  const setup = setupAccount().finally(() => {
+    settled = true;
+  });
+  while (!held.isRequested) await jest.advanceTimersByTimeAsync(0);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(settled).toBe(false);
+  held.release();
+  await setup;
+  expect(feedIds()).toEqual(['p1']);
+
+  backend.failNext();
+  await expect(setupAccount()).rejects.toBeInstanceOf(NetworkError);
+  expect(feedRequests(backend)).toEqual([FEED, FEED]);
 });
 
 test('a logout while the account is being made leaves no feed to load', async () => {
@@ -51,5 +75,6 @@ test('a logout while the account is being made leaves no feed to load', async ()
   await setup;
 
   expect(SessionStore.isLoggedIn).toBe(false);
-  expect(getUserFeedPage).not.toHaveBeenCalled();
+  expect(feedRequests(backend)).toEqual([]);
+  expect(PostStore.feed).toEqual([]);
 });
