@@ -10,6 +10,7 @@ import {
 import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
 import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
 import { FeedScreen, FiltersScreen } from '../screens/feed';
+import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
 import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
 import { OnboardingEmailScreen } from '../screens/onboarding/email';
@@ -53,7 +54,7 @@ export const rootScreens = {
 
   ReactivateAccount: PlaceholderScreen,
   Welcome: WelcomeScreen,
-  EnableLocation: PlaceholderScreen,
+  EnableLocation: EnableLocationScreen,
   Create: PlaceholderScreen,
   ViewPost: ViewPostScreen,
   PostReactions: PlaceholderScreen,
@@ -64,7 +65,7 @@ export const rootScreens = {
   UserProfileActions: PlaceholderScreen,
   PostActions: PlaceholderScreen,
   DeactivateAccount: PlaceholderScreen,
-  ChangeLocation: PlaceholderScreen,
+  ChangeLocation: ChangeLocationScreen,
   ChangeEmail: PlaceholderScreen,
   PhoneLink: PlaceholderScreen,
   PhoneVerify: PlaceholderScreen,
