@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
 import { getUserEmailAddress, hasEmailAuthEnabled } from '../services/email-auth';
-import AppStateStore from '../stores/AppStateStore';
 import OnboardingStore, { WELCOME } from '../stores/OnboardingStore';
+import { isLocationPromptDue } from '../stores/location-prompt';
 import SessionStore from '../stores/SessionStore';
 import { AppNavigation, AuthNavigation, NewUserNavigation, StaticNavigation } from './groups';
 import { Routes, type RootParamList } from './routes';
@@ -39,7 +39,7 @@ function readFlags(): RouteGroupFlags {
     isLoggedIn: SessionStore.isLoggedIn,
     isAuthenticatedUser: !!user.id,
     isInactiveUser: user.active === false,
-    showLocationPrompt: !SessionStore.hasLocationSet && !AppStateStore.hasSeenLocationPrompt,
+    showLocationPrompt: isLocationPromptDue(),
     showWelcomeModal: OnboardingStore.hasActiveOnboarding(WELCOME),
   };
 }

@@ -8,6 +8,7 @@ import { useBackHandler } from '../../hooks/use-back-handler';
 import { IconClose } from '../../modals/kit';
 import AuthService from '../../services/AuthService';
 import TrackingService from '../../services/TrackingService';
+import { isLocationPromptDue } from '../../stores/location-prompt';
 import OnboardingStore, { WELCOME } from '../../stores/OnboardingStore';
 import { navigationSettled } from './navigation-settled';
 import { WelcomeCarousel, type WelcomeCarouselHandle } from './WelcomeCarousel';
@@ -46,8 +47,9 @@ export function WelcomeScreen() {
         failure = { error };
       }
       // The item has left the local list either way, and with it this route: the member goes on
-      // into the app, and a link or push waiting for that still opens.
-      AuthService.navigateIntoApp();
+      // into the app, and a link or push waiting for that still opens. With the location prompt
+      // due, the routes move on to it, and the prompt enters the app when it is done.
+      if (!isLocationPromptDue()) AuthService.navigateIntoApp();
       if (failure) {
         await navigationSettled();
         await handle(failure.error);

@@ -289,6 +289,30 @@ describe('leaving the carousel', () => {
   });
 });
 
+describe('leaving the carousel with the location prompt due', () => {
+  beforeEach(() => SessionStore.setUser({ id: 'u1' }));
+
+  test('the member without a location moves on to the prompt instead of past it', async () => {
+    await renderWelcome();
+
+    fireEvent.press(closeIcon()!);
+    await finish();
+
+    expect(currentRoute()).toBe('EnableLocation');
+  });
+
+  test('a waiting link waits for the prompt, which enters the app', async () => {
+    signInRedirect.set('ViewPost', { postId: 'p1' });
+    await renderWelcome();
+
+    fireEvent.press(closeIcon()!);
+    await finish();
+
+    expect(currentRoute()).toBe('EnableLocation');
+    expect(signInRedirect.pending).toBeDefined();
+  });
+});
+
 describe('a completion the backend does not take', () => {
   test.each([
     ['a server error', () => backend.on('POST', COMPLETE_WELCOME, failure(500)), undefined, [0]],
