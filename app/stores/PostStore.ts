@@ -272,16 +272,24 @@ export class PostStore {
     return this.myPosts.findIndex((post) => post.id === postId);
   }
 
-  /** Removes the post at once; a failed request does not bring it back. */
+  /**
+   * The post leaves the lists only once the backend has deleted it, so a refused or lost request
+   * leaves it where it was. A deletion that ends after the session did touches no one's lists, but
+   * its failure still reaches the caller.
+   */
   async deletePost(post: Pick<Post, 'id'>): Promise<void> {
     const { id } = post;
-    if (this.myPosts.some((mine) => mine.id === id)) {
-      this.myPosts = this.myPosts.filter((mine) => mine.id !== id);
-    }
-    if (this.feed.some((shown) => shown.id === id)) {
-      this.feed = this.feed.filter((shown) => shown.id !== id);
-    }
+    const session = SessionStore.sessionTicket();
     await PostService.deletePost(id);
+    if (!session.isCurrent()) return;
+    runInAction(() => {
+      if (this.myPosts.some((mine) => mine.id === id)) {
+        this.myPosts = this.myPosts.filter((mine) => mine.id !== id);
+      }
+      if (this.feed.some((shown) => shown.id === id)) {
+        this.feed = this.feed.filter((shown) => shown.id !== id);
+      }
+    });
   }
 
   /** The backend's copy of a post; the lists are left as they are. */

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import type { FakeAnswer, FakeFetch } from '../../api/testing/fake-fetch';
+import type { FakeAnswer, FakeFetch, HeldAnswer } from '../../api/testing/fake-fetch';
 import { ApiError, NetworkError } from '../../errors/errors';
 import { Post } from '../../models/Post';
 import type { SavedFilters } from '../../models/User';
@@ -34,6 +34,14 @@ afterEach(restoreBackend);
 
 const answered: FakeAnswer = { status: 204 };
 
+/** Lets the request get under way, up to where the backend keeps its answer back. */
+async function waitForRequest(answer: HeldAnswer): Promise<void> {
+  for (let turn = 0; turn < 20 && !answer.isRequested; turn += 1) {
+    await new Promise((settle) => setImmediate(settle));
+  }
+  expect(answer.isRequested).toBe(true);
+}
+
 describe('deletePost', () => {
   test.each([
     ['in both lists', ['a', 'b'], ['b', 'c'], ['a'], ['c']],
@@ -64,14 +72,20 @@ describe('deletePost', () => {
     expect(postStore.feed).toBe(feedBefore);
   });
 
-  test('removes the post at once, without waiting for the backend', async () => {
-    backend.on('POST', '/deletePost?postId=a', answered);
-    postStore.feed = [post('a'), post('b')];
+  test('keeps the post in both lists until the backend has deleted it', async () => {
+    const answer = backend.hold('POST', '/deletePost?postId=a', answered);
+    postStore.myPosts = [post('a')];
+    postStore.feed = [post('b'), post('a')];
 
     const deleting = postStore.deletePost({ id: 'a' });
+    await waitForRequest(answer);
 
-    expect(ids(postStore.feed)).toEqual(['b']);
+    expect(ids(postStore.myPosts)).toEqual(['a']);
+    expect(ids(postStore.feed)).toEqual(['b', 'a']);
+    answer.release();
     await expect(deleting).resolves.toBeUndefined();
+    expect(ids(postStore.myPosts)).toEqual([]);
+    expect(ids(postStore.feed)).toEqual(['b']);
   });
 
   test('percent-encodes the post id in the query', async () => {
@@ -83,15 +97,59 @@ describe('deletePost', () => {
   test.each([
     ['the backend refuses', () => backend.on('POST', '/deletePost?postId=a', { status: 500 }), ApiError],
     ['the phone is offline', () => backend.failNext(), NetworkError],
-  ])('keeps the post removed and rejects when %s', async (_case, arrange, errorType) => {
+  ])('leaves the post where it was and rejects when %s', async (_case, arrange, errorType) => {
     arrange();
     postStore.myPosts = [post('a')];
-    postStore.feed = [post('a'), post('b')];
+    postStore.feed = [post('b'), post('a'), post('c')];
 
     await expect(postStore.deletePost({ id: 'a' })).rejects.toBeInstanceOf(errorType);
 
-    expect(ids(postStore.myPosts)).toEqual([]);
-    expect(ids(postStore.feed)).toEqual(['b']);
+    expect(ids(postStore.myPosts)).toEqual(['a']);
+    expect(ids(postStore.feed)).toEqual(['b', 'a', 'c']);
+  });
+
+  test('removes the post from the lists as they are when the answer comes, after a reload', async () => {
+    const answer = backend.hold('POST', '/deletePost?postId=a', answered);
+    postStore.feed = [post('a'), post('b')];
+
+    const deleting = postStore.deletePost({ id: 'a' });
+    await waitForRequest(answer);
+    // A first page that arrives meanwhile still holds the post.
+    runInAction(() => {
+      postStore.feed = [post('c'), post('a')];
+    });
+    answer.release();
+    await deleting;
+
+    expect(ids(postStore.feed)).toEqual(['c']);
+  });
+
+  test("a deletion answered after the session ended leaves the next session's lists alone", async () => {
+    const answer = backend.hold('POST', '/deletePost?postId=a', answered);
+    postStore.feed = [post('a')];
+
+    const deleting = postStore.deletePost({ id: 'a' });
+    await waitForRequest(answer);
+    sessionStore.reset();
+    postStore.reset();
+    sessionStore.setUser({ id: 'next' });
+    runInAction(() => {
+      postStore.feed = [post('a')];
+    });
+    answer.release();
+    await deleting;
+
+    expect(ids(postStore.feed)).toEqual(['a']);
+  });
+
+  test('a failure after the session ended still reaches the caller', async () => {
+    const answer = backend.hold('POST', '/deletePost?postId=a', { status: 500 });
+    const deleting = postStore.deletePost({ id: 'a' });
+    await waitForRequest(answer);
+    sessionStore.reset();
+    answer.release();
+
+    await expect(deleting).rejects.toBeInstanceOf(ApiError);
   });
 });
 

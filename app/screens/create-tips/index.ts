@@ -1,0 +1,3 @@
+export { PostLimitsScreen } from './PostLimitsScreen';
+export { WritersBlockMissedConnectionScreen } from './WritersBlockMissedConnectionScreen';
+export { WritersBlockPersonalScreen } from './WritersBlockPersonalScreen';
