@@ -7,7 +7,7 @@ import { dataText } from './popup-data';
 
 const register = (popup: PopupModal | null) => ModalController.addRef(CONFIRM_DELETE, popup);
 
-/** The post is gone from the lists at once; a failed request is only logged. */
+/** The post leaves the lists once the backend has deleted it; a failed request is only logged. */
 export function onDeleteConfirmClick(): void {
   const post = ModalController.data;
   const postId = dataText(post, 'id');

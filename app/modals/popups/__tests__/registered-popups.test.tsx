@@ -106,26 +106,25 @@ describe('DeletePostModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes, delete' }));
   }
 
-  test('"Yes, delete" removes the post at once and asks the backend to delete it', async () => {
+  test('"Yes, delete" asks the backend to delete the post, which then leaves both lists', async () => {
     confirmDeletion({ status: 200 });
-    expect(ids(PostStore.feed)).toEqual(['p2']);
-    expect(ids(PostStore.myPosts)).toEqual([]);
     expect(screen.queryByText('You want to delete this post?')).toBeNull();
-    await waitFor(() =>
-      expect(backend.requests.map(({ method, url }) => [method, url])).toEqual([
-        ['POST', `${BACKEND_URL}/deletePost?postId=p1`],
-      ]),
-    );
+    await waitFor(() => expect(ids(PostStore.feed)).toEqual(['p2']));
+    expect(ids(PostStore.myPosts)).toEqual([]);
+    expect(backend.requests.map(({ method, url }) => [method, url])).toEqual([
+      ['POST', `${BACKEND_URL}/deletePost?postId=p1`],
+    ]);
   });
 
-  test('a failed deletion is not reported and the post stays removed', async () => {
+  test('a failed deletion is not reported and the post stays where it was', async () => {
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     confirmDeletion({ status: 500, body: { message: 'Server error' } });
     await waitFor(() => expect(backend.responses).toHaveLength(1));
     // Long enough for a crash report under way to reach the reporter.
     await act(() => new Promise((settle) => setTimeout(settle, 20)));
     expect(crashReporter.recordedErrors).toEqual([]);
-    expect(ids(PostStore.feed)).toEqual(['p2']);
+    expect(ids(PostStore.feed)).toEqual(['p1', 'p2']);
+    expect(ids(PostStore.myPosts)).toEqual(['p1']);
     expect(warned.mock.calls).toEqual([
       ['Could not delete post p1', expect.objectContaining({ status: 500 })],
     ]);
