@@ -9,6 +9,11 @@ import {
 } from '../screens/auth/signup';
 import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
 import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
+import {
+  PostLimitsScreen,
+  WritersBlockMissedConnectionScreen,
+  WritersBlockPersonalScreen,
+} from '../screens/create-tips';
 import { FeedScreen, FiltersScreen } from '../screens/feed';
 import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
@@ -22,6 +27,7 @@ import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
 import { OnboardingUserNameScreen } from '../screens/onboarding/username';
 import { PlaceholderScreen } from '../screens/placeholder';
 import { ViewPostScreen } from '../screens/post';
+import { PostActionsScreen } from '../screens/post-actions';
 import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
 import type { MainTabParamList, RootParamList } from './routes';
@@ -63,7 +69,7 @@ export const rootScreens = {
   DeleteAccount: PlaceholderScreen,
   BlockedUsers: PlaceholderScreen,
   UserProfileActions: PlaceholderScreen,
-  PostActions: PlaceholderScreen,
+  PostActions: PostActionsScreen,
   DeactivateAccount: PlaceholderScreen,
   ChangeLocation: ChangeLocationScreen,
   ChangeEmail: PlaceholderScreen,
@@ -78,9 +84,9 @@ export const rootScreens = {
   InstagramWebview: PlaceholderScreen,
   GettingStartedChecklist: PlaceholderScreen,
   Filters: FiltersScreen,
-  WritersBlockMissedConnection: PlaceholderScreen,
-  WritersBlockPersonal: PlaceholderScreen,
-  PostLimits: PlaceholderScreen,
+  WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
+  WritersBlockPersonal: WritersBlockPersonalScreen,
+  PostLimits: PostLimitsScreen,
   SelectMivramoji: PlaceholderScreen,
   CreateGroup: PlaceholderScreen,
   Group: PlaceholderScreen,
