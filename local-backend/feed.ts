@@ -51,9 +51,9 @@ function postsInFeedOrder(store: Store): PostRecord[] {
 }
 
 /**
- * One page of the viewer's feed: the admin messages, then the posts that have not expired and
- * are not hidden by a block, within the age range of their authors (an advertisement has none
- * and passes), the distance from the viewer and the search words.
+ * One page of the viewer's feed: the admin messages, then the posts that have not expired, are
+ * not banned and are not hidden by a block, within the age range of their authors (an
+ * advertisement has none and passes), the distance from the viewer and the search words.
  */
 export function feedPage(
   store: Store,
@@ -69,7 +69,8 @@ export function feedPage(
   const filtersAge = query.minAge !== undefined || query.maxAge !== undefined;
 
   const isShown = (post: PostRecord): boolean => {
-    if (post.expired) return false;
+    // A moderator's ban takes a post out of every feed.
+    if (post.expired || post.blocked) return false;
     // Announcements are for everyone, whatever the filters.
     if (post.type === POST_TYPE_ADMIN_MESSAGE) return true;
     if (post.type === POST_TYPE_GROUP_PROMOTION && !options.includeGroupPosts) return false;

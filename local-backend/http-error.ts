@@ -11,4 +11,4 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string, code = 'invalid_request') => new HttpError(400, message, code);
 export const notFound = (message: string) => new HttpError(404, message, 'not_found');
-export const forbidden = (message: string) => new HttpError(403, message, 'forbidden');
+export const forbidden = (message: string, code = 'forbidden') => new HttpError(403, message, code);

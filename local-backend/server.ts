@@ -6,9 +6,10 @@ import Fastify, {
 } from 'fastify';
 
 import { bearerToken, InvalidTokenError, verifyIdToken } from './auth/id-token';
+import { DocumentFavorites, MemoryFavorites } from './favorites';
 import type { FirestoreEmulatorClient } from './firestore/client';
 import { type ClientUpdateSetting, loadFixture, type World } from './fixture';
-import { HttpError } from './http-error';
+import { forbidden, HttpError } from './http-error';
 import { type IdentityDirectory, MemoryIdentityDirectory } from './identity-directory';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chats';
@@ -19,7 +20,10 @@ import { locationRoutes } from './routes/location';
 import { onboardingRoutes } from './routes/onboarding';
 import { PROJECT_ID } from './project';
 import { postRoutes } from './routes/posts';
+import { reportRoutes } from './routes/reports';
+import { shortLinkResolutionRoutes, shortLinkRoutes } from './routes/short-links';
 import { userRoutes } from './routes/users';
+import { ShortLinkTable } from './short-links';
 import { Store } from './store';
 import { describeValidationError, STRICT_AJV_OPTIONS } from './validation';
 
@@ -37,6 +41,9 @@ export interface LocalBackendOptions {
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+/** The code that tells the app its account is banned. */
+export const BANNED_USER_CODE = 'user_banned';
 
 // The web build calls from another port of this machine, with headers that need a preflight.
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -81,10 +88,15 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
   const world = options.world ?? loadFixture();
   const store = new Store(world);
   if (options.clientUpdate) store.setClientUpdate(options.clientUpdate);
+  // With the document database the saved posts are the ones the app wrote there; the fixture's
+  // lists in memory serve only the tests that run the backend without an emulator.
+  const favorites = options.documents ? new DocumentFavorites(options.documents) : new MemoryFavorites(store);
   const context: RouteContext = {
     store,
     identities: options.identities ?? new MemoryIdentityDirectory(world.identities),
     documents: options.documents,
+    favorites,
+    shortLinks: new ShortLinkTable(),
   };
   const projectId = options.projectId ?? PROJECT_ID;
   const acceptUnsigned = options.emulatorMode ?? false;
@@ -113,6 +125,8 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
     });
   }
   app.setErrorHandler(sendError);
+  // The demo members' saved posts are in the database before the first request.
+  app.addHook('onReady', () => favorites.seed(world));
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({
       message: `The local backend has no ${request.method} ${pathOf(request)}.`,
@@ -132,13 +146,30 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
         if (error instanceof InvalidTokenError) throw new HttpError(401, error.message, 'unauthorized');
         throw error;
       }
+      // A banned account may still log out, so its device stops getting push messages.
+      if (store.isBanned(request.identity.uid) && pathOf(request) !== '/logout') {
+        throw forbidden('This account has been banned.', BANNED_USER_CODE);
+      }
     });
-    for (const area of [userRoutes, authRoutes, onboardingRoutes, postRoutes, chatRoutes, locationRoutes]) {
+    for (const area of [
+      userRoutes,
+      authRoutes,
+      onboardingRoutes,
+      postRoutes,
+      reportRoutes,
+      shortLinkRoutes,
+      chatRoutes,
+      locationRoutes,
+    ]) {
       area(backend, context);
     }
   });
-  // The update check runs before anyone signs in, so it answers with or without an identity.
-  app.register(async (open) => clientRoutes(open, context));
+  // The update check runs before anyone signs in, and a short link can be opened before it too,
+  // so these answer with or without an identity.
+  app.register(async (open) => {
+    clientRoutes(open, context);
+    shortLinkResolutionRoutes(open, context);
+  });
   app.register(async (dev) => devRoutes(dev, context));
 
   return app;

@@ -4,6 +4,7 @@ import type { ClientUpdateSetting, World } from './fixture';
 import { badRequest, forbidden, HttpError, notFound } from './http-error';
 import { hasPosition, lookUpAddress } from './places';
 import { checkPostTexts, COMPOSER_POST_TYPES, POST_TYPE_GROUP_PROMOTION } from './post-rules';
+import { checkReportComment, MODERATOR_ROLE, type ReportFields } from './report-rules';
 import { buildProfile } from './profiles';
 import type {
   ChatRecord,
@@ -59,6 +60,18 @@ export interface PostQuota {
 
 const countsForQuota = (type: string): boolean => (COMPOSER_POST_TYPES as readonly string[]).includes(type);
 
+const SECONDS_IN_A_DAY = 86_400;
+/** Counted words as the app writes them: the singular for exactly 1 (1 day, 0 days). */
+const days = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
+
+/** A report a member filed, or a moderator's ban. */
+export interface ReportRecord extends ReportFields {
+  reporterId: string;
+  postId?: string;
+  userId?: string;
+  createdAt: string;
+}
+
 /** The backend's data, in memory, with the changes the app's calls make to it. */
 export class Store {
   private readonly world: World;
@@ -68,6 +81,7 @@ export class Store {
   /** When each member wrote their composer posts, oldest first; deleting a post gives no quota back. */
   private readonly postCreations = new Map<string, number[]>();
   private postChanges = 0;
+  private readonly reports: ReportRecord[] = [];
 
   constructor(world: World) {
     this.world = structuredClone(world);
@@ -310,11 +324,12 @@ export class Store {
     const location = author.location;
     if (!hasPosition(location)) throw badRequest('Set your location before you post.', 'location_missing');
     if (countsForQuota(fields.type)) {
-      const { quota, remaining, quotaTimeframe } = this.postQuota(uid, now.getTime());
+      const { remaining, timeUntilIncrease, quotaTimeframe } = this.postQuota(uid, now.getTime());
       if (remaining === 0) {
-        const days = Math.round(quotaTimeframe / 86_400);
+        // The app's own words for it, with the days until the next post is allowed.
+        const wait = Math.ceil((timeUntilIncrease || quotaTimeframe) / SECONDS_IN_A_DAY);
         throw badRequest(
-          `You have reached your limit of ${quota} posts in ${days} days. Please try again later.`,
+          `You have zero remaining posts. You can write your next post in ${days(wait)}.`,
           'post_quota_reached',
         );
       }
@@ -365,10 +380,50 @@ export class Store {
     }
   }
 
-  /** The member's saved posts that still exist, each once. */
-  favoritePosts(uid: string): PostRecord[] {
-    const ids = [...new Set(this.world.favorites.get(uid) ?? [])];
+  /** The fixture's saved post ids of a member, for a backend that runs without the document database. */
+  memoryFavoriteIds(uid: string): string[] {
+    return this.world.favorites.get(uid) ?? [];
+  }
+
+  /** The posts of these ids that still exist, in the order given. */
+  existingPosts(ids: readonly string[]): PostRecord[] {
     return ids.flatMap((id) => this.postsById.get(id) ?? []);
+  }
+
+  /** A banned account gets no answer but that it is banned. */
+  isBanned(uid: string): boolean {
+    return this.findUser(uid)?.blocked === true;
+  }
+
+  private checkBan(reporter: UserRecord, report: ReportFields): void {
+    if (report.forceBlock && !reporter.roles.includes(MODERATOR_ROLE)) {
+      throw forbidden('Only moderators can ban.');
+    }
+  }
+
+  /** Files a report of a post the caller can see; a moderator's ban takes the post out of the feed. */
+  reportPost(uid: string, postId: string, report: ReportFields, now = new Date()): void {
+    const reporter = this.user(uid);
+    checkReportComment(report.comment);
+    this.checkBan(reporter, report);
+    const post = this.visiblePost(uid, postId);
+    if (report.forceBlock) post.blocked = true;
+    this.reports.push({ ...report, reporterId: uid, postId, createdAt: now.toISOString() });
+  }
+
+  /** Files a report of a member; a moderator's ban bans their account. */
+  reportUser(uid: string, userId: string, report: ReportFields, now = new Date()): void {
+    const reporter = this.user(uid);
+    checkReportComment(report.comment);
+    this.checkBan(reporter, report);
+    const subject = this.user(userId);
+    if (report.forceBlock) subject.blocked = true;
+    this.reports.push({ ...report, reporterId: uid, userId, createdAt: now.toISOString() });
+  }
+
+  /** The reports filed, oldest first. */
+  get filedReports(): readonly ReportRecord[] {
+    return this.reports;
   }
 
   reactionsOnPost(postId: string): ReactionRecord[] {

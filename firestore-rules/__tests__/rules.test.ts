@@ -110,13 +110,36 @@ describeWithFirestore('the security rules', () => {
     }
   });
 
-  describe.each(Object.keys(SEEDED))('%s', (path) => {
+  // Saved posts are the members' own (below, and with the web binding in web-binding.test.ts).
+  describe.each(Object.keys(SEEDED).filter((path) => !path.startsWith('favorites/')))('%s', (path) => {
     test('is closed to the member it belongs to', async () => {
       expect(await refusedAll(rules.authenticatedContext('demo-alex').firestore(), path)).toEqual([]);
     });
 
     test('is closed to someone signed out', async () => {
       expect(await refusedAll(rules.unauthenticatedContext().firestore(), path)).toEqual([]);
+    });
+  });
+
+  describe('favorites', () => {
+    test('a member reads, lists and deletes their own saved post, and adds one', async () => {
+      const alex = rules.authenticatedContext('demo-alex').firestore();
+      const own = alex.collection('favorites').where('userId', '==', 'demo-alex');
+      expect((await assertSucceeds(alex.doc('favorites/f1').get())).data()).toEqual(SEEDED['favorites/f1']);
+      expect((await assertSucceeds(own.get())).size).toBe(1);
+      await assertSucceeds(alex.collection('favorites').add({ userId: 'demo-alex', postId: 'p2' }));
+      await assertSucceeds(alex.doc('favorites/f1').delete());
+    });
+
+    test("no one changes a saved post, and no one touches another member's", async () => {
+      const alex = rules.authenticatedContext('demo-alex').firestore();
+      const robin = rules.authenticatedContext('demo-robin').firestore();
+      await assertFails(alex.doc('favorites/f1').update({ postId: 'p2' }));
+      await assertFails(alex.doc('favorites/f1').set({ userId: 'demo-alex', postId: 'p2' }));
+      expect(await refusedAll(robin, 'favorites/f1')).toEqual([]);
+      await assertFails(robin.collection('favorites').where('postId', '==', 'p1').get());
+      // A member cannot claim a saved post under an id of their choosing either.
+      await assertFails(robin.doc('favorites/robins').set({ userId: 'demo-alex', postId: 'p1' }));
     });
   });
 });

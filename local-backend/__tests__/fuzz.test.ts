@@ -154,6 +154,17 @@ const USER_FIELDS: BodyShape['fields'] = [
 
 const USER_CLOSED = [[], ['location'], ['settings'], ['settings', 'savedFilters']];
 
+const REPORT_BASE = { comment: 'A report from the fuzzer.', forceBlock: true, category: 'other' };
+const REPORT_FIELDS: BodyShape['fields'] = [
+  { path: ['comment'], wrong: [...NOT_TEXT, '', 'Eleven char', 'c'.repeat(4097)] },
+  { path: ['forceBlock'], wrong: NOT_BOOLEAN, textsRefused: true },
+  {
+    path: ['category'],
+    wrong: [...NOT_TEXT, '', 'spam', 'Other', 'inappropriate-photo', '__proto__'],
+    textsRefused: true,
+  },
+];
+
 const POST_TEXT_FIELDS: BodyShape['fields'] = [
   { path: ['title'], wrong: [...NOT_TEXT, '', '   ', 'T'.repeat(26), 't'.repeat(5000)] },
   { path: ['content'], wrong: [...NOT_TEXT, '', '\n', 'c'.repeat(301)] },
@@ -244,6 +255,82 @@ const BODY_SHAPES: BodyShape[] = [
     fields: POST_TEXT_FIELDS,
     closed: [[]],
     required: [['title'], ['content']],
+  },
+  {
+    // A ban from a member who is no moderator: refused whatever else the body holds.
+    method: 'POST',
+    path: '/reportPost',
+    uid: ALEX,
+    base: { postId: 'post-kai-scarf', ...REPORT_BASE },
+    fields: [{ path: ['postId'], wrong: [...NOT_TEXT, '', 'p'.repeat(129)] }, ...REPORT_FIELDS],
+    closed: [[]],
+    required: [['postId'], ['comment'], ['forceBlock'], ['category']],
+  },
+  {
+    method: 'POST',
+    path: '/reportUser',
+    uid: ROBIN,
+    base: { userId: KAI, ...REPORT_BASE },
+    fields: [{ path: ['userId'], wrong: [...NOT_TEXT, '', 'u'.repeat(129)] }, ...REPORT_FIELDS],
+    closed: [[]],
+    required: [['userId'], ['comment'], ['forceBlock'], ['category']],
+  },
+  {
+    method: 'POST',
+    path: '/createShortLink',
+    uid: ALEX,
+    base: {
+      link: 'https://www.mivra.app?postId=post-kai-scarf',
+      domainUriPrefix: 'https://link.mivra.app',
+      android: { packageName: 'com.mivra.app' },
+      ios: { bundleId: 'com.mivra.app', appStoreId: '1234567890' },
+      social: { imageUrl: 'https://img.mivra.app/share.png', title: 'RED SCARF ON THE U8' },
+    },
+    fields: [
+      {
+        path: ['link'],
+        wrong: [
+          ...NOT_TEXT,
+          '',
+          'http://www.mivra.app?postId=p1',
+          'https://evil.example/?postId=p1',
+          'https://mivra.app.evil.example/',
+          'https://link.mivra.app/AbC123',
+          'https://someone@www.mivra.app/',
+          'https://www.mivra.app:8443/',
+          'javascript:alert(1)',
+          `https://www.mivra.app/${'l'.repeat(2048)}`,
+        ],
+        textsRefused: true,
+      },
+      {
+        path: ['domainUriPrefix'],
+        wrong: [
+          ...NOT_TEXT,
+          '',
+          'link.mivra.app',
+          'http://link.mivra.app',
+          'https://link.mivra.app/',
+          'https://link.mivra.app/a/b',
+          'https://LINK.mivra.app',
+          'https://link.mivra.app?x=1',
+        ],
+        textsRefused: true,
+      },
+      { path: ['android'], wrong: ['com.mivra.app', 0, null, [], true, {}] },
+      { path: ['android', 'packageName'], wrong: [...NOT_TEXT, '', 'mivra', '1com.mivra', 'com..mivra'] },
+      { path: ['ios', 'bundleId'], wrong: [...NOT_TEXT, '', 'mivra'] },
+      { path: ['ios', 'appStoreId'], wrong: [...NOT_TEXT, '', 'id123', '1'.repeat(21)], textsRefused: true },
+      { path: ['social'], wrong: ['x', 0, null, [], true] },
+      {
+        path: ['social', 'imageUrl'],
+        wrong: [...NOT_TEXT, '', 'http://img.mivra.app/a.png', 'not an address'],
+        textsRefused: true,
+      },
+      { path: ['social', 'title'], wrong: [0, 1.5, true, false, null, [], {}, 't'.repeat(201)] },
+    ],
+    closed: [[], ['android'], ['ios'], ['social']],
+    required: [['link'], ['domainUriPrefix'], ['android', 'packageName'], ['ios', 'bundleId']],
   },
   {
     method: 'PUT',
@@ -439,6 +526,51 @@ const QUERY_FORGERS: Record<string, QueryForger> = {
       body: { title: 'FORGED', content: 'A group post nobody may write here.' },
     };
   },
+  '/reportPost': (rng) => ({
+    uid: ALEX,
+    method: 'POST',
+    path: '/reportPost',
+    body: {
+      postId: forgedId(rng),
+      comment: 'A report of a post that is not there.',
+      forceBlock: false,
+      category: 'other',
+    },
+  }),
+  '/reportUser': (rng) => ({
+    uid: ALEX,
+    method: 'POST',
+    path: '/reportUser',
+    body: {
+      userId: forgedId(rng),
+      comment: 'A report of a member who is not there.',
+      forceBlock: false,
+      category: 'other',
+    },
+  }),
+  // Well-formed bans of real posts and members, from members who are no moderators.
+  ban: (rng) => {
+    const [path, subject] = pick<[string, Record<string, string>]>(rng, [
+      ['/reportPost', { postId: pick(rng, ['post-kai-scarf', 'post-robin-bookswap', 'post-noor-climbing']) }],
+      ['/reportUser', { userId: pick(rng, [ALEX, ROBIN, KAI, NOOR]) }],
+    ]);
+    return { uid: pick(rng, [ALEX, ROBIN, KAI]), method: 'POST', path, body: { ...subject, ...REPORT_BASE } };
+  },
+  '/resolveShortLink': (rng) =>
+    get(
+      '/resolveShortLink' +
+        query({
+          link: pick(rng, [
+            '',
+            'https://link.mivra.app/AbC123',
+            'https://www.mivra.app?postId=post-kai-scarf',
+            twice('https://link.mivra.app/AbC123'),
+            'l'.repeat(2049),
+            junkText(rng),
+          ]),
+        }),
+      null,
+    ),
   '/listUserChatsV3': (rng) => get('/listUserChatsV3' + query(chunkQuery(rng))),
   '/listUserChatsV4': (rng) => get('/listUserChatsV4' + query(chunkQuery(rng))),
   '/getUnreadCounts': (rng) =>
@@ -565,6 +697,13 @@ const SIGNED_IN_PATHS: [FuzzRequest['method'], string, unknown?][] = [
   ['POST', '/createPost', { title: 'T', content: 'C', type: 'personal' }],
   ['POST', '/updatePost?postId=post-alex-karaoke', { title: 'T', content: 'C' }],
   ['POST', '/groupsApi/groups/group-book-club/promotional-posts', { title: 'T', content: 'C' }],
+  ['POST', '/reportPost', { postId: 'post-kai-scarf', ...REPORT_BASE, forceBlock: false }],
+  ['POST', '/reportUser', { userId: KAI, ...REPORT_BASE, forceBlock: false }],
+  [
+    'POST',
+    '/createShortLink',
+    { link: 'https://www.mivra.app?postId=p1', domainUriPrefix: 'https://link.mivra.app' },
+  ],
 ];
 
 function forgedToken(rng: Rng): FuzzRequest {
@@ -592,6 +731,13 @@ function unknownCaller(rng: Rng): FuzzRequest {
     ['POST', '/createPost', { title: 'T', content: 'C', type: 'personal' }],
     ['POST', '/updatePost?postId=post-alex-karaoke', { title: 'T', content: 'C' }],
     ['POST', '/groupsApi/groups/group-book-club/promotional-posts', { title: 'T', content: 'C' }],
+    ['POST', '/reportPost', { postId: 'post-kai-scarf', ...REPORT_BASE, forceBlock: false }],
+    ['POST', '/reportUser', { userId: KAI, ...REPORT_BASE, forceBlock: false }],
+    [
+      'POST',
+      '/createShortLink',
+      { link: 'https://www.mivra.app?postId=p1', domainUriPrefix: 'https://link.mivra.app' },
+    ],
   ]);
   return { uid, method, path, body };
 }

@@ -1,3 +1,6 @@
+import { loadFixture } from '../fixture';
+import { HttpError } from '../http-error';
+import { Store } from '../store';
 import { ALEX, KAI, NEW_MEMBER, ROBIN, startTestBackend, type TestBackend } from '../testing/backend';
 
 let backend: TestBackend;
@@ -242,13 +245,33 @@ describe('/createPost', () => {
     }
     const refused = await backend.call(ROBIN, 'POST', '/createPost', personal);
     expect(refused).toMatchObject({ status: 400, body: { code: 'post_quota_reached' } });
-    expect(message(refused)).toBe(
-      'You have reached your limit of 5 posts in 7 days. Please try again later.',
-    );
+    // The oldest post of the window leaves it in six days and some hours.
+    expect(message(refused)).toBe('You have zero remaining posts. You can write your next post in 7 days.');
 
     expect((await backend.call(ROBIN, 'POST', `/deletePost?postId=${written[0]}`)).status).toBe(200);
     expect((await backend.call(ROBIN, 'GET', '/getUserPostQuota')).body).toMatchObject({ remaining: 0 });
     expect((await backend.call(ROBIN, 'POST', '/createPost', personal)).status).toBe(400);
+  });
+
+  test.each([
+    ['a day and a half', 1.5, '2 days'],
+    ['less than a day', 0.25, '1 day'],
+  ])('past the quota, says when the next post is allowed: in %s', (_case, daysLeft, wait) => {
+    const store = new Store(loadFixture(undefined, { generatedPosts: 0 }));
+    const poster = store.createUser('poster', {
+      username: 'poster_one',
+      location: { latitude: 52.52, longitude: 13.405 },
+    }).id;
+    const start = Date.now();
+    const { quota, timeframeSeconds } = store.postQuotaSetting;
+    for (let count = 0; count < quota; count += 1) {
+      store.createPost(poster, personal, new Date(start + count * 1000));
+    }
+    // The first post of the window leaves it `daysLeft` days after this attempt.
+    const attempt = new Date(start + (timeframeSeconds - daysLeft * DAY_S) * 1000);
+    expect(() => store.createPost(poster, personal, attempt)).toThrow(
+      new HttpError(400, `You have zero remaining posts. You can write your next post in ${wait}.`),
+    );
   });
 
   test('needs a location to write from', async () => {

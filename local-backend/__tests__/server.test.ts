@@ -34,6 +34,9 @@ const BACKEND_PATHS: [string, string][] = [
   ['POST', '/createPost'],
   ['POST', '/updatePost?postId=post-alex-karaoke'],
   ['POST', '/groupsApi/groups/group-book-club/promotional-posts'],
+  ['POST', '/reportPost'],
+  ['POST', '/reportUser'],
+  ['POST', '/createShortLink'],
 ];
 
 const tokenWith = (change: Record<string, unknown>) =>

@@ -20,6 +20,8 @@ export interface StoredDocument {
   /** Slash-separated, from the root: "chatsV2/c1/messages/m1". */
   path: string;
   data: FirestoreData;
+  /** When the document was first written, as the emulator's RFC 3339 text. */
+  createTime: string;
   updateTime: string;
 }
 
@@ -162,12 +164,18 @@ export class FirestoreEmulatorClient {
   }
 
   private storedDocument(rest: unknown): StoredDocument {
-    const { name, fields, updateTime } = rest as { name: string; fields?: unknown; updateTime: string };
+    const { name, fields, createTime, updateTime } = rest as {
+      name: string;
+      fields?: unknown;
+      createTime: string;
+      updateTime: string;
+    };
     const path = name.slice(`${this.database}/documents/`.length);
     return {
       id: path.slice(path.lastIndexOf('/') + 1),
       path,
       data: decodeDocumentFields(fields),
+      createTime,
       updateTime,
     };
   }

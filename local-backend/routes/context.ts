@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Identity } from '../auth/id-token';
+import type { FavoritesSource } from '../favorites';
 import type { FirestoreEmulatorClient } from '../firestore/client';
 import { badRequest } from '../http-error';
 import type { IdentityDirectory } from '../identity-directory';
 import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '../limits';
+import type { ShortLinkTable } from '../short-links';
 import type { Store } from '../store';
 
 declare module 'fastify' {
@@ -18,6 +20,9 @@ export interface RouteContext {
   store: Store;
   identities: IdentityDirectory;
   documents?: FirestoreEmulatorClient;
+  /** The saved posts: the document database's when the backend has one, else the fixture's. */
+  favorites: FavoritesSource;
+  shortLinks: ShortLinkTable;
 }
 
 export type RouteArea = (app: FastifyInstance, context: RouteContext) => void;

@@ -92,7 +92,7 @@ interface PostTexts {
 const withoutGroupPosts = (posts: PostRecord[]) =>
   posts.filter((post) => post.type !== POST_TYPE_GROUP_PROMOTION);
 
-export const postRoutes: RouteArea = (app, { store }) => {
+export const postRoutes: RouteArea = (app, { store, favorites }) => {
   const views = (posts: PostRecord[]) => posts.map((post) => postView(store, post));
 
   function feed(request: FastifyRequest<{ Querystring: FeedQueryText }>, includeGroupPosts: boolean) {
@@ -217,7 +217,7 @@ export const postRoutes: RouteArea = (app, { store }) => {
   );
 
   app.get('/getUserFavoritesV2', async (request) =>
-    store.favoritePosts(callerId(request)).map((post) => postView(store, post)),
+    views(store.existingPosts(await favorites.savedPostIds(callerId(request)))),
   );
 
   app.get<{ Querystring: { userId?: string } }>(

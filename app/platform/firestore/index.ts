@@ -1,15 +1,7 @@
-import {
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getFirestore,
-  type CollectionReference as SdkCollection,
-  type DocumentReference as SdkDocument,
-} from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import { webFirebaseApp, webFirebaseConfig as config } from '../auth/web-app';
-import { pathSegment } from './path-segment';
-import type { CollectionReference, DocumentDatabase, DocumentReference } from './types';
+import { createSdkDatabase } from './sdk-database';
 
 const firestore = getFirestore(webFirebaseApp);
 // Before any reference is used: the SDK fixes its settings at the first request.
@@ -17,16 +9,6 @@ if (config.firestoreEmulator) {
   connectFirestoreEmulator(firestore, config.firestoreEmulator.host, config.firestoreEmulator.port);
 }
 
-function wrapCollection(sdk: SdkCollection): CollectionReference {
-  return { path: sdk.path, doc: (id) => wrapDocument(doc(sdk, pathSegment(id))) };
-}
-
-function wrapDocument(sdk: SdkDocument): DocumentReference {
-  return { path: sdk.path, collection: (name) => wrapCollection(collection(sdk, pathSegment(name))) };
-}
-
-const database: DocumentDatabase = {
-  collection: (name) => wrapCollection(collection(firestore, pathSegment(name))),
-};
+const database = createSdkDatabase(firestore);
 
 export default database;

@@ -1,6 +1,6 @@
 import type { DocumentDatabase } from '../types';
 
-// The web binding's SDK references and the fake's plain ones name the same paths.
+// The web binding's SDK references and the fake's own name the same paths.
 function load(binding: string): DocumentDatabase {
   let database: DocumentDatabase | undefined;
   jest.isolateModules(() => {
@@ -17,6 +17,7 @@ describe.each(['../index.ts', '../fake.ts'])('references of %s', (binding) => {
     const chat = chats.doc('c1');
     expect(chats.path).toBe('chatsV2');
     expect(chat.path).toBe('chatsV2/c1');
+    expect(chat.id).toBe('c1');
     expect(chat.collection('messages').path).toBe('chatsV2/c1/messages');
   });
 

@@ -1,0 +1,34 @@
+import { badRequest } from './http-error';
+
+/** The role whose reports may ban. */
+export const MODERATOR_ROLE = 'moderator';
+
+/** The categories of a post or user report; a photo has its own report path. */
+export const REPORT_CATEGORIES = [
+  'fake-or-scammer',
+  'exclusionary-language',
+  'solicitation',
+  'illegal-activity',
+  'hate-speech',
+  'underage',
+  'self-harm',
+  'other',
+] as const;
+
+/** The app asks for this many characters, counted as it counts them (UTF-16 units, blanks too). */
+export const MIN_REPORT_LENGTH = 12;
+/** Only an outer bound; the app sets none. */
+export const MAX_REPORT_LENGTH = 4096;
+
+export interface ReportFields {
+  comment: string;
+  /** A moderator's ban instead of a report. */
+  forceBlock: boolean;
+  category: string;
+}
+
+export function checkReportComment(comment: string): void {
+  if (comment.length < MIN_REPORT_LENGTH) {
+    throw badRequest(`Invalid request: comment must be at least ${MIN_REPORT_LENGTH} characters.`);
+  }
+}
