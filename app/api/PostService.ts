@@ -171,11 +171,6 @@ class PostService {
     await post({ path: `/deletePost?${buildQueryString({ postId })}` });
   }
 
-  /** The saved posts as the backend lists them. */
-  async getUserFavorites(): Promise<Post[]> {
-    return listOf<Post>(await get<unknown>({ path: '/getUserFavoritesV2', defaultValue: [] }));
-  }
-
   /** The signed-in user's own reactions. */
   async getUserReactions(): Promise<Reaction[]> {
     const query = buildQueryString({ userId: SessionStore.user.id });

@@ -14,6 +14,7 @@ import {
   WritersBlockMissedConnectionScreen,
   WritersBlockPersonalScreen,
 } from '../screens/create-tips';
+import { FavoritesScreen } from '../screens/favorites';
 import { FeedScreen, FiltersScreen } from '../screens/feed';
 import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
@@ -77,7 +78,7 @@ export const rootScreens = {
   PhoneVerify: PlaceholderScreen,
   PhoneAlreadyLinked: PlaceholderScreen,
   AboutUs: PlaceholderScreen,
-  Favorites: PlaceholderScreen,
+  Favorites: FavoritesScreen,
   AccountEditProfile: PlaceholderScreen,
   AccountSettings: PlaceholderScreen,
   PromptAnswer: PlaceholderScreen,

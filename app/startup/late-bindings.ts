@@ -1,9 +1,12 @@
+import { createShortLink } from '../api/short-links';
 import { setGroupsEnabledCheck } from '../components/lists/GroupsGate';
+import { setShortLinkBuilder } from '../screens/post-actions';
 import { isGroupsEnabledForUser } from '../services/access';
 import AttributionService from '../services/AttributionService';
 import { setLocationTracking } from '../services/location';
 import { setUninstallTokenUpdater } from '../services/NotificationService';
 import TrackingService from '../services/TrackingService';
+import { setFavoritesTracking } from '../stores/FavoritesStore';
 import { setPostTracking } from '../stores/PostStore';
 
 /**
@@ -14,5 +17,7 @@ export function bindLateServices(): void {
   setGroupsEnabledCheck(isGroupsEnabledForUser);
   setLocationTracking(TrackingService);
   setPostTracking(TrackingService);
+  setFavoritesTracking(TrackingService);
+  setShortLinkBuilder((request) => createShortLink(request));
   setUninstallTokenUpdater((token) => AttributionService.updateServerUninstallToken(token));
 }

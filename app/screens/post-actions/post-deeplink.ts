@@ -1,3 +1,4 @@
+import type { ShortLinkRequest } from '../../api/short-links';
 import { BUNDLE_ID, ENV_DEBUG, ENV_STAGING, MIVRA_WEBSITE } from '../../config/constants';
 import { MivraError } from '../../errors/errors';
 
@@ -9,14 +10,7 @@ export const SHORT_LINK_DOMAIN_DEBUG = 'https://link.mivra.app/debug';
 export const MIVRA_APP_STORE_ID = '1581835090';
 export const MIVRA_SHARE_IMAGE_URL = 'https://www.mivra.app/images/share-preview.png';
 
-/** What the short-link service is asked to make: the long link and how each platform opens it. */
-export interface ShortLinkRequest {
-  link: string;
-  domainUriPrefix: string;
-  android: { packageName: string };
-  ios: { bundleId: string; appStoreId: string };
-  social: { imageUrl: string; title: string };
-}
+export type { ShortLinkRequest } from '../../api/short-links';
 
 export type ShortLinkKind = 'SHORT';
 
