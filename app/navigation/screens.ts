@@ -9,6 +9,7 @@ import {
 } from '../screens/auth/signup';
 import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
 import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
+import { CreateScreen } from '../screens/create';
 import {
   PostLimitsScreen,
   WritersBlockMissedConnectionScreen,
@@ -62,7 +63,7 @@ export const rootScreens = {
   ReactivateAccount: PlaceholderScreen,
   Welcome: WelcomeScreen,
   EnableLocation: EnableLocationScreen,
-  Create: PlaceholderScreen,
+  Create: CreateScreen,
   ViewPost: ViewPostScreen,
   PostReactions: PlaceholderScreen,
   User: PlaceholderScreen,
