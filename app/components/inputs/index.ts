@@ -10,3 +10,4 @@ export {
 } from './InputPhoneAuthCode';
 export { InputText, type InputTextProps } from './InputText';
 export { TextInputWhite, type TextInputWhiteHandle, type TextInputWhiteProps } from './TextInputWhite';
+export { InputEmail, type InputEmailProps } from './InputEmail';

@@ -3,7 +3,13 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../../screens/placeholder';
 import { WebviewScreen } from '../../screens/webview';
 
-type ScreenTable = Record<string, ComponentType<never>>;
+export type ScreenTable = Record<string, ComponentType<never>>;
+
+/** The two route tables of `navigation/screens`. */
+export interface RouteTables {
+  rootScreens: ScreenTable;
+  mainTabScreens: ScreenTable;
+}
 
 const standIns = (table: ScreenTable): ScreenTable =>
   Object.fromEntries(
@@ -23,12 +29,20 @@ const standIns = (table: ScreenTable): ScreenTable =>
  *     ),
  *   );
  */
-export function withRouteStandIns<T extends { rootScreens: ScreenTable; mainTabScreens: ScreenTable }>(
-  actual: T,
-): T {
+export function withRouteStandIns<T extends RouteTables>(actual: T): T {
   return {
     ...actual,
     rootScreens: standIns(actual.rootScreens),
     mainTabScreens: standIns(actual.mainTabScreens),
   };
+}
+
+/**
+ * The stand-ins, with the real screens given here back on their root routes: what a screen test
+ * draws. Mock factories load this module with `jest.requireActual` inside the factory, since the
+ * route table's mock runs while the navigation modules are still loading.
+ */
+export function withRouteScreens<T extends RouteTables>(actual: T, screens: ScreenTable): T {
+  const base = withRouteStandIns(actual);
+  return { ...base, rootScreens: { ...base.rootScreens, ...screens } };
 }

@@ -1,8 +1,4 @@
 import {
-  type CollectionReference as NativeCollection,
-  type DocumentReference as NativeDocument,
-  type DocumentSnapshot as NativeSnapshot,
-  type Query as NativeQuery,
   addDoc,
   collection,
   deleteDoc,
@@ -12,49 +8,32 @@ import {
   getFirestore,
   query,
   where,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query,
+  type QueryFieldFilterConstraint,
 } from '@react-native-firebase/firestore';
 
-import { pathSegment } from './path-segment';
-import type {
+import { createDocumentDatabase } from './sdk-client';
+
+const database = createDocumentDatabase<
+  Firestore,
+  Query,
   CollectionReference,
-  DocumentDatabase,
   DocumentReference,
   DocumentSnapshot,
-  Query,
-} from './types';
-
-function wrapSnapshot(native: NativeSnapshot): DocumentSnapshot {
-  return { id: native.id, ref: wrapDocument(native.ref), exists: native.exists(), data: () => native.data() };
-}
-
-function wrapQuery(native: NativeQuery): Query {
-  return {
-    where: (field, operator, value) => wrapQuery(query(native, where(field, operator, value))),
-    get: async () => ({ docs: (await getDocs(native)).docs.map(wrapSnapshot) }),
-  };
-}
-
-function wrapCollection(native: NativeCollection): CollectionReference {
-  return {
-    ...wrapQuery(native),
-    path: native.path,
-    doc: (id) => wrapDocument(doc(native, pathSegment(id))),
-    add: async (fields) => wrapDocument(await addDoc(native, fields)),
-  };
-}
-
-function wrapDocument(native: NativeDocument): DocumentReference {
-  return {
-    id: native.id,
-    path: native.path,
-    collection: (name) => wrapCollection(collection(native, pathSegment(name))),
-    get: async () => wrapSnapshot(await getDoc(native)),
-    delete: () => deleteDoc(native),
-  };
-}
-
-const database: DocumentDatabase = {
-  collection: (name) => wrapCollection(collection(getFirestore(), pathSegment(name))),
-};
+  QueryFieldFilterConstraint
+>(() => getFirestore(), {
+  collection,
+  doc,
+  addDoc,
+  getDoc,
+  getDocs,
+  deleteDoc,
+  query,
+  where,
+});
 
 export default database;

@@ -11,6 +11,7 @@ import { TextNormal } from '../../components/text';
 import { POST_TYPE_MISSED_CONNECTION } from '../../config/constants';
 import type { Post } from '../../models/Post';
 import type { NavigationHandle } from '../../navigation/hooks';
+import { afterNavigation } from '../../navigation/navigation-settled';
 import { Routes, type CreateParams } from '../../navigation/routes';
 import { showAlert } from '../../services/AlertService';
 import SessionStore from '../../stores/SessionStore';
@@ -25,7 +26,6 @@ import { useContent, useMissedConnection, useTitle } from './hooks/use-post-fiel
 import { usePostQuota } from './hooks/use-post-quota';
 import { useScreenNavigation } from './hooks/use-screen-navigation';
 import { useSubmit } from './hooks/use-submit';
-import { nextNavigationState } from './navigation-settled';
 import {
   MISSED_CONNECTION_WRITERS_BLOCK_BANNER_LABEL,
   PERSONAL_WRITERS_BLOCK_BANNER_LABEL,
@@ -130,14 +130,14 @@ export const CreateScreen = observer(function CreateScreen({ navigation, route }
     (saved: Post | undefined): Promise<void> => {
       // Left while the post was being saved: going back now would leave another screen.
       if (!navigation.isFocused()) return Promise.resolve();
-      const settled = nextNavigationState();
-      if (lastScreen === Routes.Posts) {
-        navigateToFeed({ noRefresh: true });
-      } else {
-        if (saved) handSavedPostBelow(navigation, routeKey, saved);
-        navigateBack();
-      }
-      return settled;
+      return afterNavigation(() => {
+        if (lastScreen === Routes.Posts) {
+          navigateToFeed({ noRefresh: true });
+        } else {
+          if (saved) handSavedPostBelow(navigation, routeKey, saved);
+          navigateBack();
+        }
+      });
     },
     [navigation, routeKey, lastScreen, navigateToFeed, navigateBack],
   );

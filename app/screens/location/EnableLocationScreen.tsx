@@ -10,14 +10,13 @@ import { reportLocationPromptSave, reportLocationSettingsFetch } from '../../err
 import { handle } from '../../errors/handle';
 import { IconClose } from '../../modals/kit';
 import NavigationService from '../../navigation/NavigationService';
+import { navigationSettled, whenRootRouteGone } from '../../navigation/navigation-settled';
 import { Routes } from '../../navigation/routes';
 import AuthService from '../../services/AuthService';
 import { getLocation, isLocationPermissionDenied, type LocationResult } from '../../services/location';
 import AppStateStore from '../../stores/AppStateStore';
 import SessionStore from '../../stores/SessionStore';
-import { navigationSettled } from '../welcome/navigation-settled';
 import { failureText, messageOrError } from './failure-text';
-import { whenRootRouteGone } from './route-gone';
 
 export const PROMPT_TITLE = 'What’s your location?';
 export const PROMPT_TEXT =

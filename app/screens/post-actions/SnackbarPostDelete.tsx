@@ -3,10 +3,10 @@ import { createElement } from 'react';
 import { SnackbarView, type SetIsLoading } from '../../components/snackbar';
 import handle from '../../errors/handle';
 import type { Post } from '../../models/Post';
+import { afterNavigation } from '../../navigation/navigation-settled';
 import { dismiss, showAlert, showConfirmation } from '../../services/AlertService';
 import TrackingService from '../../services/TrackingService';
 import PostStore from '../../stores/PostStore';
-import { afterNavigation } from './after-navigation';
 
 export const DELETE_POST_QUESTION =
   'Do you want to delete this post? Tip: deleting a post will not increase your posting limits.';

@@ -6,11 +6,11 @@ import { TextNormal } from '../../components/text';
 import { handle } from '../../errors/handle';
 import { useBackHandler } from '../../hooks/use-back-handler';
 import { IconClose } from '../../modals/kit';
+import { navigationSettled } from '../../navigation/navigation-settled';
 import AuthService from '../../services/AuthService';
 import TrackingService from '../../services/TrackingService';
 import { isLocationPromptDue } from '../../stores/location-prompt';
 import OnboardingStore, { WELCOME } from '../../stores/OnboardingStore';
-import { navigationSettled } from './navigation-settled';
 import { WelcomeCarousel, type WelcomeCarouselHandle } from './WelcomeCarousel';
 import { indexToAmplitudeStepId, WELCOME_SLIDES } from './welcome-slides';
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { TextButton } from '../../../components/buttons';
-import { ErrorMessage, InputPassword, InputText } from '../../../components/inputs';
+import { ErrorMessage, InputEmail, InputPassword } from '../../../components/inputs';
 import { AbstractAuthFlowScreen, PrimaryButton } from '../../../components/screen';
 import { useInputValidationEmail } from '../../../hooks/use-input-validation';
 import { useEmailLoginRateLimit } from '../../../hooks/use-rate-limit';
@@ -52,14 +52,8 @@ export function LogInWithEmailScreen({ navigation }: WithNavigation) {
       scrollTo={shownErrors.length > 0 ? passwordArea : null}
       buttons={<PrimaryButton label="Next" onPress={submit} disabled={!canSubmit} isLoading={isLoading} />}
     >
-      <InputText
-        accessibilityLabel={EMAIL_PLACEHOLDER}
+      <InputEmail
         placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoComplete="off"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
         autoFocus
         value={email ?? ''}
         onChangeText={setEmail}

@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { ErrorMessage, InputPassword, InputText, RULES_SETUP_PASSWORD } from '../../../components/inputs';
+import { ErrorMessage, InputEmail, InputPassword, RULES_SETUP_PASSWORD } from '../../../components/inputs';
 import type { InputValidation } from '../../../hooks/use-input-validation';
 
 export const EMAIL_PLACEHOLDER = 'Email';
@@ -35,15 +35,9 @@ export function SignUpForm({
 
   return (
     <View>
-      <InputText
-        accessibilityLabel={EMAIL_PLACEHOLDER}
+      <InputEmail
         placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoComplete="off"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoFocus
-        returnKeyType="next"
         onChangeText={onChangeEmail}
         onSubmitEditing={() => passwordInput.current?.focus()}
         isValidating={emailValidation.isValidating}

@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import handle from '../../../errors/handle';
-import { useNavigateBack, type WithNavigation } from '../../../navigation/hooks';
+import type { WithNavigation } from '../../../navigation/hooks';
 import { Routes, type PhoneVerificationParams } from '../../../navigation/routes';
 import { PhoneCodeStep } from '../phone/PhoneCodeStep';
 import { type PhoneIdentity, releasePhoneIdentity } from '../phone/phone-identity';
-import { useCodeResent } from '../phone/use-code-resent';
+import { usePhoneCodeSubmission } from '../phone/use-phone-code-submission';
 import type { SessionUser } from '../../../stores/SessionStore';
 import { ExistingAccountByPhoneModal } from './ExistingAccountByPhoneModal';
 import { signUpWithPhoneCode } from './phone-sign-up';
@@ -19,37 +19,25 @@ interface ExistingAccount {
   identity: PhoneIdentity;
 }
 
+// A verified number that already has an account shows the dialog, which offers to log in.
+async function findExistingAccount(
+  verificationId: string,
+  code: string,
+): Promise<ExistingAccount | undefined> {
+  const outcome = await signUpWithPhoneCode(verificationId, code);
+  return outcome.kind === 'existingAccount' ? outcome : undefined;
+}
+
 export function SignUpWithPhoneNumberVerifyScreen({
   navigation,
   route,
 }: SignUpWithPhoneNumberVerifyScreenProps) {
-  const { phoneNumber } = route.params;
-  const [verificationId, onCodeResent] = useCodeResent(route.params.verificationId);
-  const [isLoading, setIsLoading] = useState(false);
-  // Set while the verified number already has an account, which shows the dialog.
-  const [existing, setExisting] = useState<ExistingAccount | undefined>(undefined);
-  const goBack = useNavigateBack({ navigation });
-
-  const editNumber = useCallback(
-    () => navigation.navigate(Routes.SignUpWithPhoneNumber, { phoneNumber }, { pop: true }),
-    [navigation, phoneNumber],
-  );
-
-  const submitCode = useCallback(
-    async (code: string) => {
-      setExisting(undefined);
-      setIsLoading(true);
-      try {
-        const outcome = await signUpWithPhoneCode(verificationId, code);
-        if (outcome.kind === 'existingAccount') setExisting(outcome);
-      } catch (error) {
-        await handle(error);
-      } finally {
-        setIsLoading(false);
-      }
-    },
-    [verificationId],
-  );
+  const { stepProps, found: existing } = usePhoneCodeSubmission({
+    navigation,
+    params: route.params,
+    numberRoute: Routes.SignUpWithPhoneNumber,
+    verify: findExistingAccount,
+  });
 
   // Turning the log-in down leaves the member's identity without an app user: it is signed out.
   const closeExistingAccount = useCallback(() => {
@@ -57,15 +45,7 @@ export function SignUpWithPhoneNumberVerifyScreen({
   }, [existing]);
 
   return (
-    <PhoneCodeStep
-      phoneNumber={phoneNumber}
-      isLoading={isLoading}
-      onBackPress={goBack}
-      onEditPress={editNumber}
-      onCodeFilled={(code) => void submitCode(code)}
-      onCodeResent={onCodeResent}
-      onResendLimit={goBack}
-    >
+    <PhoneCodeStep {...stepProps}>
       <ExistingAccountByPhoneModal
         isVisible={existing !== undefined}
         user={existing?.user}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ErrorMessage, InputText } from '../../../components/inputs';
+import { ErrorMessage, InputEmail } from '../../../components/inputs';
 import { AbstractAuthFlowScreen, PrimaryButton } from '../../../components/screen';
 import { useInputValidationEmail } from '../../../hooks/use-input-validation';
 import { useSubmit } from '../../../hooks/use-submit';
@@ -47,14 +47,8 @@ export function ForgotPasswordScreen({ navigation }: WithNavigation) {
         />
       }
     >
-      <InputText
-        accessibilityLabel={EMAIL_PLACEHOLDER}
+      <InputEmail
         placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoComplete="off"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
         autoFocus
         value={email ?? ''}
         onChangeText={setEmail}

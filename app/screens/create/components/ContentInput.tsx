@@ -1,5 +1,5 @@
-import { useCallback, useState, type Ref } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextInput, type TextStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { ACCENT, LIGHT_GREY_TRANSPARENT, WHITE } from '../../../components/colors';
 import { BaseTextInput } from '../../../components/inputs';
@@ -10,6 +10,7 @@ import {
   PERSONAL_MAX_DESC_LENGTH,
 } from '../../../config/constants';
 import { contentPlaceholder } from '../placeholders';
+import type { PostTextFieldProps } from './post-text-field';
 
 export const CONTENT_LABEL = 'Post text';
 
@@ -37,15 +38,7 @@ export function useContentStyle(
   return [...look, styles.field, { minHeight }];
 }
 
-export interface ContentInputProps {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: () => void;
-  isEditable?: boolean;
-  isMissedConnection: boolean;
-  isGroupPostType: boolean;
-  ref?: Ref<TextInput>;
-}
+export type ContentInputProps = PostTextFieldProps;
 
 export function ContentInput({
   value,

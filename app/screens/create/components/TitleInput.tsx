@@ -1,8 +1,7 @@
-import { useCallback, useState, type Ref } from 'react';
+import { useCallback, useState } from 'react';
 import {
   StyleSheet,
   type NativeSyntheticEvent,
-  type TextInput,
   type TextInputContentSizeChangeEventData,
   type TextStyle,
 } from 'react-native';
@@ -16,6 +15,7 @@ import {
   PERSONAL_MAX_TITLE_LENGTH,
 } from '../../../config/constants';
 import { headlinePlaceholder } from '../placeholders';
+import type { PostTextFieldProps } from './post-text-field';
 
 export const HEADLINE_LABEL = 'Headline';
 
@@ -30,15 +30,7 @@ export function useContentSize(): [number | undefined, (event: ContentSizeEvent)
   return [height, onContentSizeChange];
 }
 
-export interface TitleInputProps {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: () => void;
-  isEditable?: boolean;
-  isMissedConnection: boolean;
-  isGroupPostType: boolean;
-  ref?: Ref<TextInput>;
-}
+export type TitleInputProps = PostTextFieldProps;
 
 function titleStyle(isMissedConnection: boolean, isGroupPostType: boolean): TextStyle[] {
   if (isMissedConnection)

@@ -3,19 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import analytics from '../../../../platform/analytics/fake';
 import auth from '../../../../platform/auth/fake';
 import { PhoneAuthState } from '../../../../platform/auth/types';
-import { member, resetDevice, routeMember } from '../../../../services/auth/testing/fixture';
+import type { FakeFetch } from '../../../../api/testing/fake-fetch';
+import { member, routeMember } from '../../../../services/auth/testing/fixture';
 import SessionStore from '../../../../stores/SessionStore';
 import { LOG_IN_PHONE_HELP_TEXT } from '..';
 import {
   alertTitles,
   button,
   currentRoute,
+  flush,
   isDisabled,
   phoneAccount,
   phoneField,
   renderRoutes,
   SERVICE_NUMBER,
   stackOf,
+  startPhoneTest,
+  stopPhoneTest,
   TYPED_NATIONAL,
   TYPED_NUMBER,
   typeNumber,
@@ -27,27 +31,12 @@ jest.mock('../../../../navigation/screens', () =>
     .withPhoneScreens(jest.requireActual('../../../../navigation/screens')),
 );
 
-let restoreFetch: () => void;
-let backend: ReturnType<typeof resetDevice>;
+let backend: FakeFetch;
 
 beforeEach(() => {
-  backend = resetDevice();
-  restoreFetch = backend.install();
-  // The sign-in sequence logs what it does; these tests read the screen and the fakes instead.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  // Screen transitions run on timers; each step lets them end inside act.
-  jest.useFakeTimers();
+  backend = startPhoneTest();
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-  restoreFetch();
-  jest.restoreAllMocks();
-});
-
-/** Lets the work that nobody waits for run to its end. */
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
+afterEach(stopPhoneTest);
 
 function openNumberScreen() {
   const navigation = renderRoutes('LogInWithPhoneNumber');

@@ -4,7 +4,8 @@ import { TextInput } from 'react-native';
 import analytics from '../../../../platform/analytics/fake';
 import auth from '../../../../platform/auth/fake';
 import AuthService from '../../../../services/AuthService';
-import { failure, json, member, resetDevice, routeMember } from '../../../../services/auth/testing/fixture';
+import type { FakeFetch } from '../../../../api/testing/fake-fetch';
+import { failure, json, member, routeMember } from '../../../../services/auth/testing/fixture';
 import SessionStore from '../../../../stores/SessionStore';
 import { NO_ACCOUNT_SUBTITLE, NO_ACCOUNT_TITLE, RESEND_LIMIT_ALERT } from '..';
 import {
@@ -13,15 +14,18 @@ import {
   button,
   codeField,
   currentRoute,
+  flush,
+  openCodeScreenVia,
   phoneAccount,
   pressBackKeyOnDialog,
-  renderRoutes,
+  SENT_CODE,
   SERVICE_NUMBER,
   stackOf,
-  TYPED_NATIONAL,
+  startPhoneTest,
+  stopPhoneTest,
+  submitCode,
   TYPED_NUMBER,
   typeCode,
-  typeNumber,
   type TestNavigation,
 } from '../testing/phone-routes';
 
@@ -31,46 +35,16 @@ jest.mock('../../../../navigation/screens', () =>
     .withPhoneScreens(jest.requireActual('../../../../navigation/screens')),
 );
 
-const SENT_CODE = '123456';
-
-let restoreFetch: () => void;
-let backend: ReturnType<typeof resetDevice>;
+let backend: FakeFetch;
 
 beforeEach(() => {
-  backend = resetDevice().on('POST', '/logout', json({}));
-  restoreFetch = backend.install();
-  // The sign-in sequence logs what it does; these tests read the screen and the fakes instead.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  // Screen transitions run on timers; each step lets them end inside act.
-  jest.useFakeTimers();
+  backend = startPhoneTest().on('POST', '/logout', json({}));
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-  restoreFetch();
-  jest.restoreAllMocks();
-});
+afterEach(stopPhoneTest);
 
 /** The way a person gets there: the number typed on the number screen and a code sent. */
-async function openCodeScreen(): Promise<TestNavigation> {
-  const navigation = renderRoutes('LogInWithPhoneNumber');
-  typeNumber(TYPED_NATIONAL);
-  fireEvent.press(button('Continue'));
-  await act(async () => auth.phoneVerification().codeSent(SENT_CODE));
-  await waitFor(() => expect(currentRoute(navigation)?.name).toBe('LogInWithPhoneNumberVerify'));
-  analytics.reset();
-  return navigation;
-}
-
-/** Lets the work that nobody waits for run to its end. */
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
-
-async function submitCode(code = SENT_CODE): Promise<void> {
-  typeCode(code);
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-  await flush();
-}
+const openCodeScreen = (): Promise<TestNavigation> =>
+  openCodeScreenVia(['LogInWithPhoneNumber'], 'LogInWithPhoneNumberVerify');
 
 /** The number screen sends what it holds again. */
 function resubmittedNumber(): string {

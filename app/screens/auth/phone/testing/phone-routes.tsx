@@ -3,14 +3,17 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Modal as PlatformModal } from 'react-native';
 
+import type { FakeFetch } from '../../../../api/testing/fake-fetch';
 import { onNavigationStateChange } from '../../../../navigation/navigation-root';
 import { RootNavigator } from '../../../../navigation/RootNavigator';
+import analytics from '../../../../platform/analytics/fake';
 import auth from '../../../../platform/auth/fake';
 import presenter from '../../../../platform/snackbar/fake';
+import { resetDevice } from '../../../../services/auth/testing/fixture';
 import type * as SignUpScreens from '../../signup';
 import type * as PhoneScreens from '..';
 import type * as RouteStandIns from '../../../../navigation/testing/route-stand-ins';
@@ -21,31 +24,47 @@ import type * as RouteStandIns from '../../../../navigation/testing/route-stand-
 export type TestNavigation = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
 /** The route table of `navigation/screens` with the phone log-in and sign-up screens in place. */
-export function withPhoneScreens<
-  T extends {
-    rootScreens: Record<string, ComponentType<never>>;
-    mainTabScreens: Record<string, ComponentType<never>>;
-  },
->(actual: T): T {
+export function withPhoneScreens<T extends RouteStandIns.RouteTables>(actual: T): T {
   const phone = jest.requireActual<typeof PhoneScreens>('..');
   const signup = jest.requireActual<typeof SignUpScreens>('../../signup');
   // Loaded here: the route table's mock runs this while the navigation modules are still loading.
-  const { withRouteStandIns } = jest.requireActual<typeof RouteStandIns>(
+  const { withRouteScreens } = jest.requireActual<typeof RouteStandIns>(
     '../../../../navigation/testing/route-stand-ins',
   );
-  const base = withRouteStandIns(actual);
-  return {
-    ...base,
-    rootScreens: {
-      ...base.rootScreens,
-      LogInWithPhoneNumber: phone.LogInWithPhoneNumberScreen,
-      LogInWithPhoneNumberVerify: phone.LogInWithPhoneNumberVerifyScreen,
-      SignUpTerms: signup.SignUpTermsScreen,
-      SignUpWithPhoneNumber: signup.SignUpWithPhoneNumberScreen,
-      SignUpWithPhoneNumberVerify: signup.SignUpWithPhoneNumberVerifyScreen,
-    },
-  };
+  return withRouteScreens(actual, {
+    LogInWithPhoneNumber: phone.LogInWithPhoneNumberScreen,
+    LogInWithPhoneNumberVerify: phone.LogInWithPhoneNumberVerifyScreen,
+    SignUpTerms: signup.SignUpTermsScreen,
+    SignUpWithPhoneNumber: signup.SignUpWithPhoneNumberScreen,
+    SignUpWithPhoneNumberVerify: signup.SignUpWithPhoneNumberVerifyScreen,
+  });
 }
+
+let restoreFetch: (() => void) | undefined;
+
+/**
+ * Call before each test: a device with nothing on it, a backend that answers only what the test
+ * routes, and fake timers (screen transitions run on them; each step lets them end inside act).
+ * The sign-in sequence logs what it does; these tests read the screen and the fakes instead.
+ */
+export function startPhoneTest(): FakeFetch {
+  const backend = resetDevice();
+  restoreFetch = backend.install();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.useFakeTimers();
+  return backend;
+}
+
+export function stopPhoneTest(): void {
+  jest.useRealTimers();
+  restoreFetch?.();
+  restoreFetch = undefined;
+  jest.restoreAllMocks();
+}
+
+/** Lets the work that nobody waits for run to its end. */
+export const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 /** Draws the root navigator and opens `routes` on top of "Splash", in order. */
 export function renderRoutes(...routes: Array<string | [string, object]>): TestNavigation {
@@ -111,6 +130,30 @@ export function typeNumber(national: string): void {
 
 export function typeCode(code: string): void {
   fireEvent.changeText(codeField(), code);
+}
+
+/** The code the fake service sends to a number. */
+export const SENT_CODE = '123456';
+
+/**
+ * The way a person gets to a code screen: `routes` opened, the number typed on the last of them
+ * and a code sent; resolves once `codeRoute` is in front.
+ */
+export async function openCodeScreenVia(routes: string[], codeRoute: string): Promise<TestNavigation> {
+  const navigation = renderRoutes(...routes);
+  typeNumber(TYPED_NATIONAL);
+  fireEvent.press(button('Continue'));
+  await act(async () => auth.phoneVerification().codeSent(SENT_CODE));
+  await waitFor(() => expect(currentRoute(navigation)?.name).toBe(codeRoute));
+  analytics.reset();
+  return navigation;
+}
+
+/** Types a code and lets its check and whatever it sets off run to their end. */
+export async function submitCode(code = SENT_CODE): Promise<void> {
+  typeCode(code);
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await flush();
 }
 
 export function pressBackKeyOnDialog(): void {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import analytics from '../../../../platform/analytics/fake';
 import auth from '../../../../platform/auth/fake';
 import experimentService from '../../../../platform/experiment/fake';
-import { member, resetDevice, routeMember } from '../../../../services/auth/testing/fixture';
+import type { FakeFetch } from '../../../../api/testing/fake-fetch';
+import { member, routeMember } from '../../../../services/auth/testing/fixture';
 import AmplitudeExperimentService, {
   PHONE_INPUT_HELP_TEXT_EXPERIMENT,
 } from '../../../../services/experiments';
@@ -13,10 +14,13 @@ import { DEFAULT_PHONE_HELP_TEXT, MAX_PHONE_HELP_TEXT_LENGTH } from '..';
 import {
   button,
   currentRoute,
+  flush,
   phoneAccount,
   phoneField,
   queryButton,
   renderRoutes,
+  startPhoneTest,
+  stopPhoneTest,
   TYPED_NATIONAL,
   TYPED_NUMBER,
   typeNumber,
@@ -43,27 +47,15 @@ jest.mock('../../../../config/constants', () => {
 const testBuild = (jest.requireMock('../../../../config/constants') as { testBuild: Record<string, boolean> })
   .testBuild;
 
-let restoreFetch: () => void;
-let backend: ReturnType<typeof resetDevice>;
+let backend: FakeFetch;
 
 beforeEach(() => {
-  backend = resetDevice();
-  restoreFetch = backend.install();
+  backend = startPhoneTest();
   Object.assign(testBuild, { debug: false, staging: false });
   experimentService.reset();
   AmplitudeExperimentService.experiment = undefined;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.useFakeTimers();
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-  restoreFetch();
-  jest.restoreAllMocks();
-});
-
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
+afterEach(stopPhoneTest);
 
 /** The experiment client as it stands after its start, holding `payload` for the help text. */
 async function startExperiments(payload: unknown): Promise<void> {

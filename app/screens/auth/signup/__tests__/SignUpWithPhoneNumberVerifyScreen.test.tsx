@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import analytics from '../../../../platform/analytics/fake';
 import auth from '../../../../platform/auth/fake';
 import AuthService from '../../../../services/AuthService';
-import { failure, json, member, resetDevice, routeMember } from '../../../../services/auth/testing/fixture';
+import type { FakeFetch } from '../../../../api/testing/fake-fetch';
+import { failure, json, member, routeMember } from '../../../../services/auth/testing/fixture';
 import OnboardingStore from '../../../../stores/OnboardingStore';
 import SessionStore from '../../../../stores/SessionStore';
 import { EXISTING_ACCOUNT_SUBTITLE, EXISTING_ACCOUNT_TITLE } from '..';
@@ -11,14 +12,15 @@ import {
   button,
   codeField,
   currentRoute,
+  flush,
+  openCodeScreenVia,
   phoneAccount,
   pressBackKeyOnDialog,
-  renderRoutes,
   SERVICE_NUMBER,
   stackOf,
-  TYPED_NATIONAL,
-  typeCode,
-  typeNumber,
+  startPhoneTest,
+  stopPhoneTest,
+  submitCode,
   type TestNavigation,
 } from '../../phone/testing/phone-routes';
 
@@ -28,45 +30,16 @@ jest.mock('../../../../navigation/screens', () =>
     .withPhoneScreens(jest.requireActual('../../../../navigation/screens')),
 );
 
-const SENT_CODE = '123456';
-
-let restoreFetch: () => void;
-let backend: ReturnType<typeof resetDevice>;
+let backend: FakeFetch;
 
 beforeEach(() => {
-  backend = resetDevice().on('POST', '/logout', json({}));
-  restoreFetch = backend.install();
-  // The sign-in sequence logs what it does; these tests read the screen and the fakes instead.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  // Screen transitions run on timers; each step lets them end inside act.
-  jest.useFakeTimers();
+  backend = startPhoneTest().on('POST', '/logout', json({}));
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-  restoreFetch();
-  jest.restoreAllMocks();
-});
-
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
+afterEach(stopPhoneTest);
 
 /** The way a person gets there: the number typed on the sign-up number screen and a code sent. */
-async function openCodeScreen(): Promise<TestNavigation> {
-  const navigation = renderRoutes('SignUpTerms', 'SignUpWithPhoneNumber');
-  typeNumber(TYPED_NATIONAL);
-  fireEvent.press(button('Continue'));
-  await act(async () => auth.phoneVerification().codeSent(SENT_CODE));
-  await waitFor(() => expect(currentRoute(navigation)?.name).toBe('SignUpWithPhoneNumberVerify'));
-  analytics.reset();
-  return navigation;
-}
-
-async function submitCode(code = SENT_CODE): Promise<void> {
-  typeCode(code);
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-  await flush();
-}
+const openCodeScreen = (): Promise<TestNavigation> =>
+  openCodeScreenVia(['SignUpTerms', 'SignUpWithPhoneNumber'], 'SignUpWithPhoneNumberVerify');
 
 const dialogShown = () => screen.queryByText(EXISTING_ACCOUNT_TITLE) !== null;
 

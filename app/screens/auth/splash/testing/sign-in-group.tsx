@@ -4,7 +4,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import type { FakeFetch } from '../../../../api/testing/fake-fetch';
 import { RootNavigator } from '../../../../navigation/RootNavigator';
@@ -20,29 +19,19 @@ import type * as RouteStandIns from '../../../../navigation/testing/route-stand-
 export type RootNavigation = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
 /** The route table of `navigation/screens` with the sign-in screens of these folders in place. */
-export function withSignInScreens<
-  T extends {
-    rootScreens: Record<string, ComponentType<never>>;
-    mainTabScreens: Record<string, ComponentType<never>>;
-  },
->(actual: T): T {
+export function withSignInScreens<T extends RouteStandIns.RouteTables>(actual: T): T {
   const splash = jest.requireActual<typeof SplashScreens>('..');
   const login = jest.requireActual<typeof LogInScreens>('../../login');
   // Loaded here: the route table's mock runs this while the navigation modules are still loading.
-  const { withRouteStandIns } = jest.requireActual<typeof RouteStandIns>(
+  const { withRouteScreens } = jest.requireActual<typeof RouteStandIns>(
     '../../../../navigation/testing/route-stand-ins',
   );
-  const base = withRouteStandIns(actual);
-  return {
-    ...base,
-    rootScreens: {
-      ...base.rootScreens,
-      Splash: splash.SplashScreen,
-      ForgotPassword: splash.ForgotPasswordScreen,
-      LogIn: login.LogInScreen,
-      LogInWithEmail: login.LogInWithEmailScreen,
-    },
-  };
+  return withRouteScreens(actual, {
+    Splash: splash.SplashScreen,
+    ForgotPassword: splash.ForgotPasswordScreen,
+    LogIn: login.LogInScreen,
+    LogInWithEmail: login.LogInWithEmailScreen,
+  });
 }
 
 let restoreFetch: (() => void) | undefined;

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import type { FakeFetch } from '../../../../api/testing/fake-fetch';
 import { navigationRef } from '../../../../navigation/navigation-root';
@@ -24,31 +23,24 @@ import type * as RouteStandIns from '../../../../navigation/testing/route-stand-
 //     ),
 //   );
 
-type ScreenTable = Record<string, ComponentType<never>>;
-
 /** The route table of `navigation/screens` with the onboarding screens of these folders in place. */
-export function withOnboardingScreens<T extends { rootScreens: ScreenTable; mainTabScreens: ScreenTable }>(
+export function withOnboardingScreens<T extends RouteStandIns.RouteTables>(
   actual: T,
-  more: ScreenTable = {},
+  more: RouteStandIns.ScreenTable = {},
 ): T {
   const email = jest.requireActual<typeof EmailScreens>('../../email');
   const rules = jest.requireActual<typeof RulesScreens>('../../rules');
   const accountInit = jest.requireActual<typeof AccountInitScreens>('../../account-init');
   // Loaded here: the route table's mock runs this while the navigation modules are still loading.
-  const { withRouteStandIns } = jest.requireActual<typeof RouteStandIns>(
+  const { withRouteScreens } = jest.requireActual<typeof RouteStandIns>(
     '../../../../navigation/testing/route-stand-ins',
   );
-  const base = withRouteStandIns(actual);
-  return {
-    ...base,
-    rootScreens: {
-      ...base.rootScreens,
-      OnboardingEmail: email.OnboardingEmailScreen,
-      OnboardingRulesOfConduct: rules.OnboardingRulesOfConductScreen,
-      OnboardingAccountInitialization: accountInit.OnboardingAccountInitializationScreen,
-      ...more,
-    },
-  };
+  return withRouteScreens(actual, {
+    OnboardingEmail: email.OnboardingEmailScreen,
+    OnboardingRulesOfConduct: rules.OnboardingRulesOfConductScreen,
+    OnboardingAccountInitialization: accountInit.OnboardingAccountInitializationScreen,
+    ...more,
+  });
 }
 
 export const NEW_MEMBER_ID = 'new-member-1';
