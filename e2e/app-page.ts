@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { DEMO_API_KEY } from '../app/platform/auth/web-config';
 import { EmulatorAdmin, type EmulatorAccount } from '../local-backend/emulator-admin';
@@ -59,8 +60,14 @@ export function firestoreEmulatorUrl(): string {
   return assertLoopbackUrl(requiredEnv('E2E_FIRESTORE_EMULATOR_URL'), 'The Firestore emulator address');
 }
 
-export async function openApp(path = '/'): Promise<AppSession> {
-  const context: BrowserContext = await (await browser()).newContext();
+/** The app is made for phones: the page gets a phone's screen unless a test asks otherwise. */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/** `options` set what the browser tells the page: its time zone, permissions, position. */
+export async function openApp(path = '/', options: BrowserContextOptions = {}): Promise<AppSession> {
+  const context: BrowserContext = await (
+    await browser()
+  ).newContext({ viewport: PHONE_VIEWPORT, ...options });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
@@ -68,9 +75,17 @@ export async function openApp(path = '/'): Promise<AppSession> {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
     // A failed load is recorded with its address below; the console line would only repeat it.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text());
-    }
+    if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
+    // An object logged shows only its class name in the text; its fields say what went wrong.
+    const at = consoleErrors.push(message.text()) - 1;
+    void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => null))).then(
+      (values) => {
+        consoleErrors[at] = values
+          .map((value) => (typeof value === 'string' ? value : JSON.stringify(value)))
+          .join(' ');
+      },
+      () => undefined,
+    );
   });
   page.on('requestfailed', (request) => failedRequests.push(`${request.url()} failed`));
   page.on('response', (response) => {
@@ -78,6 +93,35 @@ export async function openApp(path = '/'): Promise<AppSession> {
   });
   await page.goto(appUrl(path));
   return { page, pageErrors, consoleErrors, failedRequests, close: () => context.close() };
+}
+
+const FAILURES_DIR = join(__dirname, '..', '.test-results', 'e2e-failures');
+
+/**
+ * Runs one test's road in a fresh session and closes it; when the road fails, what the page showed
+ * is kept in .test-results/e2e-failures (a screenshot and the accessibility tree) for the reader.
+ */
+export async function withApp(
+  name: string,
+  road: (session: AppSession) => Promise<void>,
+  { path = '/', ...options }: BrowserContextOptions & { path?: string } = {},
+): Promise<void> {
+  const session = await openApp(path, options);
+  try {
+    await road(session);
+  } catch (failure) {
+    const file = join(FAILURES_DIR, name.replace(/[^A-Za-z0-9-]+/g, '-'));
+    mkdirSync(FAILURES_DIR, { recursive: true });
+    await session.page.screenshot({ path: `${file}.png` }).catch(() => undefined);
+    const tree = await session.page
+      .locator('body')
+      .ariaSnapshot()
+      .catch(() => '');
+    writeFileSync(`${file}.aria.txt`, tree);
+    throw failure;
+  } finally {
+    await session.close();
+  }
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -103,7 +147,12 @@ const FIRESTORE_SCRIPT = firebaseScript('firebase-firestore-compat.js');
  * SDK in the page keeps the identity in the browser's storage under the app's own key (the web
  * build's API key and the default app), where the app's auth binding finds it on the next load.
  */
-export async function signInInBrowser(page: Page, email: string, password: string): Promise<string> {
+export async function signInInBrowser(
+  page: Page,
+  email: string,
+  password: string,
+  emulatorUrl: string = authEmulatorUrl(),
+): Promise<string> {
   for (const path of FIREBASE_SCRIPTS) await page.addScriptTag({ path });
   return page.evaluate(
     async ({ apiKey, projectId, emulatorUrl, email: address, password: secret }) => {
@@ -122,8 +171,80 @@ export async function signInInBrowser(page: Page, email: string, password: strin
       const { user } = await auth.signInWithEmailAndPassword(address, secret);
       return user.uid;
     },
-    { apiKey: DEMO_API_KEY, projectId: PROJECT_ID, emulatorUrl: authEmulatorUrl(), email, password },
+    { apiKey: DEMO_API_KEY, projectId: PROJECT_ID, emulatorUrl, email, password },
   );
+}
+
+/** Who the page is signed in as, with the ID token the app itself sends to the backend. */
+export interface PageIdentity {
+  uid: string;
+  idToken: string;
+}
+
+/**
+ * The identity the Firebase SDK in the page keeps in the browser's storage (IndexedDB, where the
+ * app's auth binding puts it), or null while nobody is signed in.
+ */
+export async function identityInBrowser(page: Page): Promise<PageIdentity | null> {
+  return page.evaluate(
+    () =>
+      new Promise<PageIdentity | null>((resolve, reject) => {
+        interface StoredUser {
+          uid?: string;
+          stsTokenManager?: { accessToken?: string };
+        }
+        const opening = indexedDB.open('firebaseLocalStorageDb');
+        opening.onerror = () => reject(new Error('The page has no Firebase identity store'));
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('firebaseLocalStorage')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const reading = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+          reading.onerror = () => reject(new Error('The Firebase identity store cannot be read'));
+          reading.onsuccess = () => {
+            db.close();
+            const rows = reading.result as { fbase_key?: string; value?: StoredUser }[];
+            const user = rows.find((row) => row.fbase_key?.startsWith('firebase:authUser:'))?.value;
+            const idToken = user?.stsTokenManager?.accessToken;
+            resolve(user?.uid && idToken ? { uid: user.uid, idToken } : null);
+          };
+        };
+      }),
+  );
+}
+
+/** Signs a member in at the auth emulator, as the app would, for calls the test makes as them. */
+export async function signInByPassword(email: string, password: string): Promise<PageIdentity> {
+  const address = `${authEmulatorUrl()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${DEMO_API_KEY}`;
+  const response = await fetch(address, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  if (!response.ok) throw new Error(`The auth emulator refused the sign-in of ${email}: ${response.status}`);
+  const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
+  return { uid: localId, idToken };
+}
+
+/** Calls the local backend as the member the page is signed in as, the way the app does. */
+export async function backendAsPageMember(
+  page: Page,
+  path: string,
+  init: RequestInit = {},
+): Promise<Response> {
+  const identity = await identityInBrowser(page);
+  if (!identity) throw new Error('Nobody is signed in on the page');
+  return fetch(`${backendUrl()}${path}`, {
+    ...init,
+    headers: {
+      ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(init.headers as Record<string, string> | undefined),
+      authorization: `Bearer ${identity.idToken}`,
+    },
+  });
 }
 
 /** A document as a page reads it (times as ISO texts), or the code it was refused with. */
@@ -289,11 +410,21 @@ export async function waitUntil<T>(
 /**
  * Fails on what the page reported going wrong: a script error, a logged error, or a call to the
  * local backend that failed. `expectedBackendFailures` are answers the road itself leads to (a new
- * member's user lookup answers 404).
+ * member's user lookup answers 404); `expectedLogs` the error lines it must write, one each.
  */
-export function assertPageClean(session: AppSession, expectedBackendFailures: RegExp[] = []): void {
+export function assertPageClean(
+  session: AppSession,
+  expectedBackendFailures: RegExp[] = [],
+  expectedLogs: RegExp[] = [],
+): void {
   assert.deepEqual(session.pageErrors, [], 'the page threw');
-  assert.deepEqual(session.consoleErrors, [], 'the page logged errors');
+  const logs = [...session.consoleErrors];
+  for (const expected of expectedLogs) {
+    const at = logs.findIndex((line) => expected.test(line));
+    assert.ok(at >= 0, `the page did not log ${expected}; it logged ${JSON.stringify(logs)}`);
+    logs.splice(at, 1);
+  }
+  assert.deepEqual(logs, [], 'the page logged errors');
   const backend = `${backendUrl()}/`;
   const unexpected = session.failedRequests.filter(
     (entry) => entry.startsWith(backend) && !expectedBackendFailures.some((expected) => expected.test(entry)),

@@ -2,30 +2,23 @@
 // free ports, seeds the demo members, builds the web app pointed at them, serves it on 127.0.0.1
 // and runs every e2e/tests file with Node's test runner, which drives the system Chromium through
 // playwright-core. Where the Firestore emulator cannot run, the tests that need it are skipped.
+// Names given on the command line run only the test files whose names hold one of them
+// ("npm run test:e2e -- feed onboarding").
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { loadFixture } from '../local-backend/fixture';
-import {
-  type RunningService,
-  seedDemoData,
-  startAuthEmulator,
-  startLocalBackend,
-} from '../scripts/dev-stack';
-import {
-  firestoreEmulatorMissing,
-  type RunningFirestoreEmulator,
-  startFirestoreEmulator,
-} from '../scripts/firestore-emulator';
-import { freePort, freePorts } from '../scripts/free-port';
 import { localWebBuildEnv } from '../scripts/start';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 import { exportWeb, WEB_EXPORT_DIR } from './export-web';
+import { startLocalStack } from './stack';
 import { serveDirectory } from './static-server';
 
 const ROOT = resolve(__dirname, '..');
 const RESULTS_DIR = join(ROOT, '.test-results');
+/** Enough generated posts beside the demo world's own for the feed to need a second and third page. */
+const E2E_GENERATED_POSTS = 24;
 
 function runTests(files: string[], env: Record<string, string>): Promise<number> {
   return new Promise((resolvePromise, reject) => {
@@ -49,19 +42,7 @@ function runTests(files: string[], env: Record<string, string>): Promise<number>
   });
 }
 
-/**
- * A port given in the environment, else a free one. A build reused with E2E_SKIP_EXPORT knows only
- * the addresses it was built with, so such runs name the ports of that build.
- */
-async function portFor(name: string, free?: number): Promise<number> {
-  const value = process.env[name];
-  if (value === undefined || value === '') return free ?? freePort();
-  const port = Number(value);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name} must be a port number.`);
-  return port;
-}
-
-async function main(): Promise<number> {
+async function main(wanted: string[]): Promise<number> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.error(CHROMIUM_MISSING_MESSAGE);
@@ -71,59 +52,47 @@ async function main(): Promise<number> {
   const testsDir = join(__dirname, 'tests');
   const files = readdirSync(testsDir)
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => wanted.length === 0 || wanted.some((part) => name.includes(part)))
     .map((name) => join(testsDir, name));
   if (files.length === 0) {
-    console.error('No browser tests found in e2e/tests.');
+    console.error(`No browser tests found in e2e/tests${wanted.length ? ` for ${wanted.join(', ')}` : ''}.`);
     return 1;
   }
 
-  const running: RunningService[] = [];
+  // The tests rebuild the same world from the same start time to know what the feed must show.
+  const worldNow = Date.now();
+  const world = loadFixture(undefined, { now: worldNow, generatedPosts: E2E_GENERATED_POSTS });
+  const stack = await startLocalStack(world);
+  const { firestore } = stack;
+  let site: Awaited<ReturnType<typeof serveDirectory>> | undefined;
   try {
-    const world = loadFixture();
-    const firestoreMissing = firestoreEmulatorMissing();
-    if (firestoreMissing)
-      console.log(`Skipping the browser tests that need the Firestore emulator. ${firestoreMissing}`);
-    let firestore: RunningFirestoreEmulator | undefined;
-    if (!firestoreMissing) {
-      // Found together, so that the two cannot be the same port.
-      const [port, websocketPort] = await freePorts(2);
-      firestore = await startFirestoreEmulator({
-        port: await portFor('FIRESTORE_EMULATOR_PORT', port),
-        websocketPort: await portFor('FIRESTORE_EMULATOR_WEBSOCKET_PORT', websocketPort),
-      });
-      running.push(firestore);
-    }
-    const emulator = await startAuthEmulator({ port: await portFor('AUTH_EMULATOR_PORT') });
-    running.push(emulator);
-    await seedDemoData({ emulatorUrl: emulator.url, world });
-    const backend = await startLocalBackend({
-      port: await portFor('LOCAL_BACKEND_PORT'),
-      emulatorUrl: emulator.url,
-      firestoreEmulatorUrl: firestore?.url,
-      world,
-    });
-    running.push(backend);
-
+    if (stack.firestoreMissing)
+      console.log(`Skipping the browser tests that need the Firestore emulator. ${stack.firestoreMissing}`);
     if (!process.env.E2E_SKIP_EXPORT)
-      await exportWeb(WEB_EXPORT_DIR, localWebBuildEnv(emulator.url, backend.url, firestore?.host));
-    const site = await serveDirectory(WEB_EXPORT_DIR);
-    running.push({ url: site.url, stop: site.close });
+      await exportWeb(
+        WEB_EXPORT_DIR,
+        localWebBuildEnv(stack.authEmulatorUrl, stack.backendUrl, firestore?.host),
+      );
+    site = await serveDirectory(WEB_EXPORT_DIR);
 
     return await runTests(files, {
       E2E_APP_URL: site.url,
-      E2E_AUTH_EMULATOR_URL: emulator.url,
-      E2E_BACKEND_URL: backend.url,
+      E2E_AUTH_EMULATOR_URL: stack.authEmulatorUrl,
+      E2E_BACKEND_URL: stack.backendUrl,
+      E2E_WORLD_NOW: String(worldNow),
+      E2E_GENERATED_POSTS: String(E2E_GENERATED_POSTS),
       ...(firestore
         ? { E2E_FIRESTORE_EMULATOR_URL: firestore.url }
         : { E2E_FIRESTORE_SKIPPED: 'the Firestore emulator cannot run here' }),
       CHROMIUM_PATH: chromiumPath,
     });
   } finally {
-    await Promise.allSettled(running.reverse().map((service) => service.stop()));
+    await site?.close();
+    await stack.stop();
   }
 }
 
-main().then(
+main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);

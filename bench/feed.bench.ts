@@ -1,0 +1,362 @@
+/**
+ * The feed in headless Chromium against the local backend seeded with 1,000 generated posts, as a
+ * returning member opens it: the time from navigation to the first post card painted, as a ratio
+ * to a bare Expo web page built with the same toolchain and loaded in the same run (medians of
+ * interleaved rounds), and a scripted scroll through every post, with the longest task on the
+ * page and the number of DOM nodes at the end. Run with `npx tsx bench/feed.bench.ts`.
+ */
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+
+import { loadFixture } from '../local-backend/fixture';
+import { localWebBuildEnv } from '../scripts/start';
+import { PHONE_VIEWPORT, signInInBrowser } from '../e2e/app-page';
+import { launchChromium } from '../e2e/chromium';
+import { exportWeb } from '../e2e/export-web';
+import { startLocalStack } from '../e2e/stack';
+import { serveDirectory, type StaticSite } from '../e2e/static-server';
+
+const GENERATED_POSTS = 1000;
+const WARM_UP_ROUNDS = 1;
+const MEASURED_ROUNDS = 7;
+const LONG_TASK_AIM_MS = 50;
+const FIRST_CARD_AIM = 1.5;
+const ROOT = resolve(__dirname, '..');
+// The demo member who sees every kind of post.
+const MEMBER = { email: 'alex@example.com', password: 'mivra-demo' };
+const WAIT_MS = 60_000;
+
+// The page's own record of what the bench reads: when the first card was painted (the frame after
+// the one that drew it) and every task of more than 50 ms. Plain script text, so that no helper of
+// the bench's compiler ends up in the page.
+const PROBE = `(() => {
+  const state = { firstCard: -1, longTasks: [] };
+  window.__feedBench = state;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (failure) {
+    state.noLongTasks = String(failure);
+  }
+  // The longest time between two frames, from the moment the bench asks for it.
+  state.longestFrame = 0;
+  state.watchFrames = () => {
+    let last = 0;
+    const tick = (time) => {
+      if (last) state.longestFrame = Math.max(state.longestFrame, time - last);
+      last = time;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  const observer = new MutationObserver(() => {
+    if (state.firstCard !== -1 || !document.querySelector('[aria-label^="@"]')) return;
+    state.firstCard = 0;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame((time) => { state.firstCard = time; }));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+interface ProbeState {
+  firstCard: number;
+  longTasks: LongTask[];
+  noLongTasks?: string;
+  longestFrame: number;
+  watchFrames(): void;
+}
+
+// The bare page: one card-like element with the same kind of author label the probe looks for.
+const BARE_APP_ENTRY = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ padding: 16 }}>
+      <Text accessibilityRole="button" accessibilityLabel="@bare">@bare</Text>
+      <Text>A post card</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+function run(command: string, args: string[], cwd: string): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolvePromise() : reject(new Error(`${args.join(' ')} failed with exit code ${code}`)),
+    );
+  });
+}
+
+/** A bare Expo app in a folder of its own, exported for the web offline with the repository's Expo. */
+async function exportBareApp(workDir: string): Promise<string> {
+  const appDir = join(workDir, 'bare-app');
+  const outputDir = join(workDir, 'bare-web');
+  mkdirSync(appDir);
+  writeFileSync(
+    join(appDir, 'package.json'),
+    JSON.stringify({ name: 'bare-expo-web', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(appDir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro' } } }),
+  );
+  writeFileSync(join(appDir, 'index.js'), BARE_APP_ENTRY);
+  // The same packages, so the same Metro, Babel preset, React and react-native-web.
+  symlinkSync(join(ROOT, 'node_modules'), join(appDir, 'node_modules'), 'dir');
+  await run(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    appDir,
+  );
+  return outputDir;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const longest = (tasks: LongTask[]) => tasks.reduce((most, task) => Math.max(most, task.duration), 0);
+
+async function probeOf(page: Page): Promise<ProbeState> {
+  return page.evaluate(() => (window as unknown as { __feedBench: ProbeState }).__feedBench);
+}
+
+interface FirstCard {
+  /** From navigation to the frame after the first card was drawn. */
+  firstCardMs: number;
+  longestTaskMs: number;
+}
+
+/** One load of `url` in a new tab of `context`, until the first card is painted. */
+async function loadToFirstCard(context: BrowserContext, url: string): Promise<FirstCard> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript({ content: PROBE });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __feedBench: ProbeState }).__feedBench.firstCard > 0,
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    const state = await probeOf(page);
+    if (state.noLongTasks) throw new Error(`This Chromium reports no long tasks: ${state.noLongTasks}`);
+    const before = state.longTasks.filter((task) => task.start < state.firstCard);
+    return { firstCardMs: state.firstCard, longestTaskMs: longest(before) };
+  } finally {
+    await page.close();
+  }
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+const cardsInDom = (page: Page) => page.evaluate(() => document.querySelectorAll('[aria-label^="@"]').length);
+
+/** Whether the feed list is scrolled to its very end. */
+function feedAtEnd(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let node: HTMLElement | null = document.querySelector('[aria-label^="@"]');
+    while (
+      node &&
+      !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')
+    ) {
+      node = node.parentElement;
+    }
+    return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+  });
+}
+
+interface ScrollResult {
+  /** The longest time between two painted frames while scrolling. */
+  longestFrameMs: number;
+  posts: number;
+  pages: number;
+  durationMs: number;
+  longestTaskMs: number;
+  longTasksOverAim: number;
+  nodesAfterFirstPage: number;
+  nodesHalfway: number;
+  nodesAtEnd: number;
+  cardsInDomAtEnd: number;
+}
+
+/** Scrolls the member's feed from its top to its end, page after page, as a thumb flicking on. */
+async function scrollThroughFeed(
+  context: BrowserContext,
+  url: string,
+  backendUrl: string,
+): Promise<ScrollResult> {
+  const page = await context.newPage();
+  let pages = 0;
+  let posts = 0;
+  let pending = 0;
+  let endReached = false;
+  const isFeed = (address: string) => address.startsWith(`${backendUrl}/getFeedV2`);
+  page.on('request', (request) => {
+    if (isFeed(request.url())) pending += 1;
+  });
+  page.on('requestfailed', (request) => {
+    if (isFeed(request.url())) pending -= 1;
+  });
+  page.on('response', (response: Response) => {
+    if (!isFeed(response.url())) return;
+    void response.json().then(
+      ({ items }: { items: unknown[] }) => {
+        pending -= 1;
+        pages += 1;
+        posts += items.length;
+        if (items.length === 0) endReached = true;
+      },
+      () => (pending -= 1),
+    );
+  });
+  try {
+    await page.addInitScript({ content: PROBE });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __feedBench: ProbeState }).__feedBench.firstCard > 0,
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    // The first page has come once nothing is on its way.
+    while (pending > 0) await page.waitForTimeout(20);
+    const nodesAfterFirstPage = await domNodes(page);
+    const started = (await probeOf(page)).longTasks.length;
+    await page.evaluate(() => (window as unknown as { __feedBench: ProbeState }).__feedBench.watchFrames());
+    const startedAt = Date.now();
+    await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+    let nodesHalfway = 0;
+    const deadline = startedAt + 10 * WAIT_MS;
+    while (!(endReached && pending === 0 && (await feedAtEnd(page)))) {
+      if (Date.now() > deadline) throw new Error(`The scroll stopped after ${posts} posts`);
+      await page.mouse.wheel(0, 1200);
+      // About two frames per flick, as a quick thumb gives the list.
+      await page.waitForTimeout(32);
+      if (!nodesHalfway && posts >= GENERATED_POSTS / 2) nodesHalfway = await domNodes(page);
+    }
+    const durationMs = Date.now() - startedAt;
+    const state = await probeOf(page);
+    const during = state.longTasks.slice(started);
+    return {
+      longestFrameMs: state.longestFrame,
+      posts,
+      pages,
+      durationMs,
+      longestTaskMs: longest(during),
+      longTasksOverAim: during.filter((task) => task.duration > LONG_TASK_AIM_MS).length,
+      nodesAfterFirstPage,
+      nodesHalfway,
+      nodesAtEnd: await domNodes(page),
+      cardsInDomAtEnd: await cardsInDom(page),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+const verdict = (value: number, aim: number) => (value <= aim ? 'within' : 'ABOVE');
+
+async function main(): Promise<void> {
+  const workDir = mkdtempSync(join(tmpdir(), 'mivra-feed-bench-'));
+  const world = loadFixture(undefined, { generatedPosts: GENERATED_POSTS });
+  const stack = await startLocalStack(world);
+  const sites: StaticSite[] = [];
+  let browser: Browser | undefined;
+  try {
+    const appDir = join(workDir, 'app-web');
+    console.log('Feed bench: building the app and a bare Expo page for the web ...');
+    await exportWeb(
+      appDir,
+      localWebBuildEnv(stack.authEmulatorUrl, stack.backendUrl, stack.firestore?.host),
+      { quiet: true },
+    );
+    const bareDir = await exportBareApp(workDir);
+    const [app, bare] = await Promise.all([serveDirectory(appDir), serveDirectory(bareDir)]);
+    sites.push(app, bare);
+
+    browser = await launchChromium();
+    const member = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const signIn = await member.newPage();
+    await signIn.goto(app.url);
+    await signIn.getByRole('button', { name: 'Sign up' }).waitFor({ timeout: WAIT_MS });
+    await signInInBrowser(signIn, MEMBER.email, MEMBER.password, stack.authEmulatorUrl);
+    await signIn.close();
+    const stranger = await browser.newContext({ viewport: PHONE_VIEWPORT });
+
+    const appRounds: FirstCard[] = [];
+    const bareRounds: FirstCard[] = [];
+    for (let round = 0; round < WARM_UP_ROUNDS + MEASURED_ROUNDS; round += 1) {
+      const bareLoad = await loadToFirstCard(stranger, bare.url);
+      const appLoad = await loadToFirstCard(member, app.url);
+      if (round < WARM_UP_ROUNDS) continue;
+      bareRounds.push(bareLoad);
+      appRounds.push(appLoad);
+    }
+    const scroll = await scrollThroughFeed(member, app.url, stack.backendUrl);
+
+    const appFirstCard = median(appRounds.map((load) => load.firstCardMs));
+    const bareFirstCard = median(bareRounds.map((load) => load.firstCardMs));
+    const ratio = appFirstCard / bareFirstCard;
+    const loadLongest = Math.max(...appRounds.map((load) => load.longestTaskMs));
+    console.log(
+      `Feed: ${world.posts.length} posts in the local backend (${GENERATED_POSTS} generated), headless Chromium, ` +
+        `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}`,
+    );
+    console.log(
+      `First card painted, medians of ${MEASURED_ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} warm-up:`,
+    );
+    console.log(`  bare Expo page (baseline)  ${bareFirstCard.toFixed(0).padStart(6)} ms  1.00x`);
+    console.log(
+      `  feed of a returning member ${appFirstCard.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x  ` +
+        `(${verdict(ratio, FIRST_CARD_AIM)} the aim of ${FIRST_CARD_AIM}x)`,
+    );
+    console.log(
+      `  longest task before the first card: ${loadLongest.toFixed(0)} ms ` +
+        `(${verdict(loadLongest, LONG_TASK_AIM_MS)} the aim of ${LONG_TASK_AIM_MS} ms)`,
+    );
+    console.log(
+      `Scroll through the feed: ${scroll.posts} posts in ${scroll.pages} pages, ${(scroll.durationMs / 1000).toFixed(1)} s`,
+    );
+    // The browser reports tasks of more than 50 ms only: none reported means none that long.
+    const scrollTasks =
+      scroll.longTasksOverAim === 0
+        ? `no task over ${LONG_TASK_AIM_MS} ms`
+        : `longest task ${scroll.longestTaskMs.toFixed(0)} ms, ${scroll.longTasksOverAim} over ${LONG_TASK_AIM_MS} ms`;
+    console.log(
+      `  ${scrollTasks} (${verdict(scroll.longestTaskMs, LONG_TASK_AIM_MS)} the aim of ${LONG_TASK_AIM_MS} ms); ` +
+        `longest time between two frames ${scroll.longestFrameMs.toFixed(0)} ms`,
+    );
+    console.log(
+      `  DOM nodes: ${scroll.nodesAfterFirstPage} after the first page, ${scroll.nodesHalfway} halfway, ` +
+        `${scroll.nodesAtEnd} at the end, with ${scroll.cardsInDomAtEnd} of ${scroll.posts} post authors still drawn`,
+    );
+  } finally {
+    await browser?.close();
+    await Promise.allSettled(sites.map((site) => site.close()));
+    await stack.stop();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
