@@ -349,67 +349,54 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   await cdp.detach();
 }
 
-// The browser build has no pull-to-refresh yet: react-native-web's RefreshControl draws nothing
-// and never calls onRefresh. This road runs, and is reported as to do, until the list kit's web
-// RefreshControl lands.
-const NO_WEB_PULL_TO_REFRESH =
-  'the web build cannot be pulled to refresh until the list kit gives it a web RefreshControl';
+test('pulling the feed down at its top loads it again, with what was posted meanwhile', async () => {
+  const alex = demoMember(ALEX.uid);
+  const robin = await signInByPassword('robin@example.com', 'mivra-demo');
+  let written: FeedPost | undefined;
+  try {
+    await withApp(
+      'feed-refresh',
+      async (session) => {
+        const { page } = session;
+        const idToken = await openFeedAs(session, ALEX);
+        await assertFeedShows(page, (await backendFeed(idToken, {}, alex.position)).slice(0, FEED_PAGE_SIZE));
 
-test(
-  'pulling the feed down at its top loads it again, with what was posted meanwhile',
-  { todo: NO_WEB_PULL_TO_REFRESH },
-  async () => {
-    const alex = demoMember(ALEX.uid);
-    const robin = await signInByPassword('robin@example.com', 'mivra-demo');
-    let written: FeedPost | undefined;
-    try {
-      await withApp(
-        'feed-refresh',
-        async (session) => {
-          const { page } = session;
-          const idToken = await openFeedAs(session, ALEX);
-          await assertFeedShows(
-            page,
-            (await backendFeed(idToken, {}, alex.position)).slice(0, FEED_PAGE_SIZE),
-          );
-
-          const answer = await fetch(`${backendUrl()}/createPost`, {
-            method: 'POST',
-            headers: { authorization: `Bearer ${robin.idToken}`, 'content-type': 'application/json' },
-            body: JSON.stringify({
-              type: 'personal',
-              title: 'TEA AND ZINES',
-              content: 'Zine swap at the café, bring one.',
-            }),
-          });
-          assert.equal(answer.status, 200, 'Robin could not post');
-          written = (await answer.json()) as FeedPost;
-          // Nothing new is drawn until the member asks.
-          await page.waitForTimeout(500);
-          assert.equal(await page.getByText('TEA AND ZINES', { exact: true }).count(), 0);
-
-          const header = await page.getByRole('heading', { name: 'Mivra' }).boundingBox();
-          assert.ok(header);
-          // A pull that refreshes asks at once.
-          const reloaded = page.waitForRequest((request) => isFeedRequest(request) && pageOf(request) === 0, {
-            timeout: 5_000,
-          });
-          await pullDown(page, { x: header.x + header.width / 2, y: header.y + header.height + 40 }, 300);
-          await reloaded;
-          const fresh = await backendFeed(idToken, {}, alex.position);
-          assert.equal(fresh[1]?.id, written.id, 'the new post is not the newest below the announcement');
-          await assertFeedShows(page, fresh.slice(0, FEED_PAGE_SIZE));
-          assertPageClean(session);
-        },
-        { hasTouch: true },
-      );
-    } finally {
-      if (written) {
-        await fetch(`${backendUrl()}/deletePost?postId=${encodeURIComponent(written.id)}`, {
+        const answer = await fetch(`${backendUrl()}/createPost`, {
           method: 'POST',
-          headers: { authorization: `Bearer ${robin.idToken}` },
+          headers: { authorization: `Bearer ${robin.idToken}`, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            type: 'personal',
+            title: 'TEA AND ZINES',
+            content: 'Zine swap at the café, bring one.',
+          }),
         });
-      }
+        assert.equal(answer.status, 200, 'Robin could not post');
+        written = (await answer.json()) as FeedPost;
+        // Nothing new is drawn until the member asks.
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByText('TEA AND ZINES', { exact: true }).count(), 0);
+
+        const header = await page.getByRole('heading', { name: 'Mivra' }).boundingBox();
+        assert.ok(header);
+        // A pull that refreshes asks at once.
+        const reloaded = page.waitForRequest((request) => isFeedRequest(request) && pageOf(request) === 0, {
+          timeout: 5_000,
+        });
+        await pullDown(page, { x: header.x + header.width / 2, y: header.y + header.height + 40 }, 300);
+        await reloaded;
+        const fresh = await backendFeed(idToken, {}, alex.position);
+        assert.equal(fresh[1]?.id, written.id, 'the new post is not the newest below the announcement');
+        await assertFeedShows(page, fresh.slice(0, FEED_PAGE_SIZE));
+        assertPageClean(session);
+      },
+      { hasTouch: true },
+    );
+  } finally {
+    if (written) {
+      await fetch(`${backendUrl()}/deletePost?postId=${encodeURIComponent(written.id)}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${robin.idToken}` },
+      });
     }
-  },
-);
+  }
+});
