@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { PostRecord } from '../local-backend/records';
+import {
+  type AppSession,
+  backendUrl,
+  buttonNamed,
+  createIdentity,
+  freshEmail,
+  identityInBrowser,
+  signInByPassword,
+  signInInBrowser,
+} from './app-page';
+import { runWorld } from './world';
+
+// A member's road through writing, editing, deleting, sharing and saving posts: members made for
+// one test, the composer and the post actions as a person uses them, and the backend's answers
+// to that member for what the screens do not show yet.
+
+export const APPEAR_MS = 20_000;
+
+/** A member made for one test: their posts, quota and saved posts are theirs alone. */
+export interface TestMember {
+  uid: string;
+  email: string;
+  password: string;
+  username: string;
+  idToken: string;
+}
+
+/** The guidance a new member meets before the feed, already seen by this member. */
+const GUIDANCE_SEEN = ['welcome', 'profile-main-navigation', 'profile-edit', 'reaction-feed', 'group-chat'];
+
+/** Calls the local backend as `member`, the way the app does. */
+export function backendAs(member: TestMember, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${backendUrl()}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      authorization: `Bearer ${member.idToken}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function okJson<T>(response: Promise<Response>, what: string): Promise<T> {
+  const answer = await response;
+  assert.equal(answer.status, 200, `${what} answered ${answer.status}: ${await answer.clone().text()}`);
+  return (await answer.json()) as T;
+}
+
+/**
+ * A new member the backend knows, living at a place of the demo world (so the feed around them
+ * holds the demo posts), who has already been through the welcome slides and the guidance popups.
+ */
+export async function newMember(label: string, place = 'Friedrichshain, Berlin'): Promise<TestMember> {
+  const at = runWorld().places.find((candidate) => candidate.formattedLocation === place);
+  assert.ok(at, `the demo world has no place ${place}`);
+  const suffix = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+  const account = { uid: `e2e-${label}-${suffix}`, email: freshEmail(label), password: `${label}-e2e-1` };
+  await createIdentity({ ...account, displayName: label });
+  const { idToken } = await signInByPassword(account.email, account.password);
+  const member = { ...account, username: `${label}_${suffix}`.slice(0, 30), idToken };
+  await okJson(
+    backendAs(member, '/createUser', {
+      firstName: label,
+      username: member.username,
+      pronoun: 'they/them',
+      birthdate: '1993-06-01T00:00:00.000Z',
+      location: { latitude: at.latitude, longitude: at.longitude },
+    }),
+    'The member creation',
+  );
+  for (const key of GUIDANCE_SEEN) {
+    await okJson(backendAs(member, '/setOnboardingStatus', { key, status: 'done' }), `Completing ${key}`);
+  }
+  return member;
+}
+
+/** Signs the member in as an earlier visit would have, and opens the app on its feed. */
+export async function openFeedAs(session: AppSession, member: TestMember): Promise<void> {
+  const { page } = session;
+  await buttonNamed(page, 'Sign up').waitFor({ timeout: APPEAR_MS });
+  await signInInBrowser(page, member.email, member.password);
+  await page.reload();
+  await feedShown(page);
+  assert.equal((await identityInBrowser(page))?.uid, member.uid, 'the page is signed in as someone else');
+}
+
+/** Waits for the feed tab to be in front after a reload or a return. */
+export async function feedShown(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Mivra', exact: true }).waitFor({ timeout: APPEAR_MS });
+}
+
+export async function reloadOnFeed(page: Page): Promise<void> {
+  await page.reload();
+  await feedShown(page);
+}
+
+/** The post the member wrote, through the backend's own API: the member's posts, newest first. */
+export async function ownPosts(member: TestMember): Promise<PostRecord[]> {
+  const query = new URLSearchParams({ userId: member.uid });
+  return okJson<PostRecord[]>(backendAs(member, `/getUserPosts?${query}`), 'The own posts');
+}
+
+export interface PostQuotaAnswer {
+  quota: number;
+  created: number;
+  remaining: number;
+}
+
+export function postQuota(member: TestMember): Promise<PostQuotaAnswer> {
+  return okJson<PostQuotaAnswer>(backendAs(member, '/getUserPostQuota'), 'The post quota');
+}
+
+/** Writes a post as the member from elsewhere (another phone), straight to the backend. */
+export function writeElsewhere(member: TestMember, title: string, content: string): Promise<PostRecord> {
+  return okJson<PostRecord>(
+    backendAs(member, '/createPost', { type: 'personal', title, content }),
+    'Writing a post elsewhere',
+  );
+}
+
+/**
+ * A post that another new member has just written, so that it heads the feed of whoever opens
+ * the app next, whatever earlier tests wrote.
+ */
+export async function anotherMembersPost(
+  title: string,
+  content: string,
+): Promise<{ author: TestMember; post: PostRecord }> {
+  const author = await newMember('author');
+  return { author, post: await writeElsewhere(author, title, content) };
+}
+
+/** The first member's post the feed shows, under the announcement: its author's button. */
+export async function firstAuthorShown(page: Page): Promise<string | null> {
+  const author = page.getByRole('button', { name: /^@/ }).filter({ visible: true }).first();
+  await author.waitFor({ timeout: APPEAR_MS });
+  return author.getAttribute('aria-label');
+}
+
+/** Text on screen, exactly, where a person can see it. */
+export function shownText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+export async function waitForText(page: Page, text: string): Promise<void> {
+  await shownText(page, text).first().waitFor({ timeout: APPEAR_MS });
+}
+
+export async function waitForHeading(page: Page, name: string): Promise<void> {
+  await page.getByRole('heading', { name, exact: true }).waitFor({ timeout: APPEAR_MS });
+}
+
+/** The visible button of that name, for screens that stay mounted under the one in front. */
+export function visibleButton(page: Page, name: string): Locator {
+  return buttonNamed(page, name).filter({ visible: true });
+}
+
+/** Waits until the button takes presses (the composer keeps "Post" off until the quota is in). */
+export async function waitEnabled(button: Locator, timeoutMs = APPEAR_MS): Promise<void> {
+  await button.waitFor({ timeout: timeoutMs });
+  const end = Date.now() + timeoutMs;
+  while ((await button.getAttribute('aria-disabled')) === 'true') {
+    assert.ok(Date.now() < end, 'the button never took presses');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function openComposer(page: Page): Promise<void> {
+  await visibleButton(page, 'Create a Post').click();
+  await waitForHeading(page, 'New post');
+}
+
+/** The composer's remaining-posts line once the quota is in ("4 posts remaining for the next 7 days"). */
+export async function postsRemainingLine(page: Page): Promise<string> {
+  const line = page.getByRole('button', { name: / remaining for the next \d+ days?$/ });
+  await line.waitFor({ timeout: APPEAR_MS });
+  return (await line.getAttribute('aria-label')) ?? '';
+}
+
+/** Types the post as a person does, key by key, into the composer in front. */
+export async function typePost(page: Page, typedTitle: string, content: string): Promise<void> {
+  await page.getByLabel('Headline', { exact: true }).pressSequentially(typedTitle);
+  await page.getByLabel('Post text', { exact: true }).pressSequentially(content);
+}
+
+/**
+ * The card of the post with this title on the screen in front: the innermost block that holds
+ * the title and a "More" button.
+ */
+export function cardOf(page: Page, title: string): Locator {
+  return page
+    .locator('div')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'More', exact: true }) })
+    .last();
+}
+
+/** Opens the actions of the post with this title from its card's "More" button. */
+export async function openPostActions(page: Page, title: string): Promise<void> {
+  await cardOf(page, title).getByRole('button', { name: 'More', exact: true }).click();
+  await waitForHeading(page, 'Post actions');
+}
+
+/** The rows the post actions screen offers, in order. */
+export async function actionRows(page: Page): Promise<string[]> {
+  const header = page.getByRole('heading', { name: 'Post actions', exact: true });
+  await header.waitFor({ timeout: APPEAR_MS });
+  const names = await page
+    .getByRole('button')
+    .filter({ visible: true })
+    .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
+  return names.filter((name) => name !== '');
+}
+
+/**
+ * "Saved posts" is listed in the account settings, which this build does not have yet, and no
+ * link opens it. The test opens its route through the app's own navigator, the one the tab bar
+ * is given, as the settings row will.
+ */
+export async function openSavedPosts(page: Page): Promise<void> {
+  const opened = await page.evaluate(() => {
+    interface Fiber {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { navigate?: (name: string) => void } } | null;
+    }
+    const tab = document.querySelector('[aria-label="Main Feed"]');
+    if (!tab) return false;
+    const key = Object.keys(tab).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((tab as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
+    fiber?.memoizedProps?.navigation?.navigate?.('Favorites');
+    return Boolean(fiber);
+  });
+  assert.ok(opened, 'the tab bar has no navigator to open "Saved posts" with');
+  await waitForHeading(page, 'Saved posts');
+}
