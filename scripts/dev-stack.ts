@@ -20,6 +20,7 @@ import {
   FirestoreEmulatorMissingError,
   startFirestoreEmulator,
 } from './firestore-emulator';
+import { answers } from './service-probe';
 
 export { seedDemoData };
 
@@ -35,15 +36,6 @@ const OUTPUT_KEPT = 8_000;
 export interface RunningService {
   url: string;
   stop(): Promise<void>;
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 async function isReady(url: string): Promise<boolean> {

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 
 import { FirestoreEmulatorClient } from '../local-backend/firestore/client';
 import { PROJECT_ID } from '../local-backend/project';
+import { answers } from './service-probe';
 
 export const FIRESTORE_EMULATOR_PACKAGE = 'google-cloud-cli-firestore-emulator';
 export const DEFAULT_FIRESTORE_EMULATOR_JAR =
@@ -94,15 +95,6 @@ export interface RunningFirestoreEmulator {
   host: string;
   port: number;
   stop(): Promise<void>;
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 async function isReady(url: string): Promise<boolean> {
