@@ -53,6 +53,7 @@ export default tseslint.config(
                 'expo-updates',
                 'expo-splash-screen',
                 'expo-screen-capture',
+                'expo-haptics',
                 '@react-native-community/slider',
               ],
               message: 'Reach platform services through app/platform/<kind>.',

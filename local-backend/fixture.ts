@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { generatedPosts } from './generated';
 import { buildProfile, type ProfileAnswers } from './profiles';
+import { isReactionType } from './reactions';
 import {
   isHttpsUrl,
   MEMBER_POST_TYPES,
@@ -192,9 +193,19 @@ export function worldFromFixture(file: FixtureFile, now: number = Date.now()): W
     };
   });
 
+  const reacted = new Set<string>();
   const reactions = file.reactions.map((reaction): ReactionRecord => {
     requireKnown(memberIds, reaction.userId, `reaction ${reaction.id}`);
     requireKnown(postIds, reaction.postId, `reaction ${reaction.id}`);
+    if (!isReactionType(reaction.type)) {
+      throw new Error(`Fixture: reaction ${reaction.id} has the unknown type "${reaction.type}".`);
+    }
+    // The backend keeps one reaction per member and post, as the app relies on.
+    const pair = JSON.stringify([reaction.userId, reaction.postId]);
+    if (reacted.has(pair)) {
+      throw new Error(`Fixture: reaction ${reaction.id} is a second one by its member on its post.`);
+    }
+    reacted.add(pair);
     const createdAt = resolveTime(reaction.createdAt, now, `reaction ${reaction.id}`);
     return { ...reaction, createdAt, updatedAt: createdAt };
   });

@@ -20,6 +20,7 @@ import { locationRoutes } from './routes/location';
 import { onboardingRoutes } from './routes/onboarding';
 import { PROJECT_ID } from './project';
 import { postRoutes } from './routes/posts';
+import { reactionRoutes } from './routes/reactions';
 import { reportRoutes } from './routes/reports';
 import { shortLinkResolutionRoutes, shortLinkRoutes } from './routes/short-links';
 import { userRoutes } from './routes/users';
@@ -156,6 +157,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       authRoutes,
       onboardingRoutes,
       postRoutes,
+      reactionRoutes,
       reportRoutes,
       shortLinkRoutes,
       chatRoutes,

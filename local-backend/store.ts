@@ -5,6 +5,7 @@ import { badRequest, forbidden, HttpError, notFound } from './http-error';
 import { hasPosition, lookUpAddress } from './places';
 import { checkPostTexts, COMPOSER_POST_TYPES, POST_TYPE_GROUP_PROMOTION } from './post-rules';
 import { checkReportComment, MODERATOR_ROLE, type ReportFields } from './report-rules';
+import { isReactionType, newestReactionFirst, SummaryOrder } from './reactions';
 import { buildProfile } from './profiles';
 import type {
   ChatRecord,
@@ -30,6 +31,8 @@ export interface UserFields {
 }
 
 const CHECKLIST = 'checklist';
+/** The checklist step the backend marks done itself when the member writes a post. */
+const CHECKLIST_WRITE_POST = 'checklist-write-post';
 
 const compareTexts = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -230,21 +233,29 @@ export class Store {
    * way to the banner that says so.
    */
   setOnboardingStatus(uid: string, key: string, status: 'to-do' | 'done'): OnboardingItem[] {
-    const items = this.activeOnboarding(uid);
-    const checklist = items.find((item) => item.key === CHECKLIST);
-    const step = checklist?.items?.find((candidate) => candidate.key === key);
-    if (checklist && step) {
-      step.status = status;
-      if (checklist.items?.every((candidate) => candidate.status === 'done')) {
-        items.splice(items.indexOf(checklist), 1, { key: CHECKLIST_BANNER_COMPLETE });
-      }
-    } else if (status === 'done') {
+    if (!this.setChecklistStep(uid, key, status) && status === 'done') {
       this.world.onboarding.set(
         uid,
-        items.filter((item) => item.key !== key),
+        this.activeOnboarding(uid).filter((item) => item.key !== key),
       );
     }
     return this.activeOnboarding(uid);
+  }
+
+  /**
+   * Sets a step of the member's checklist; false when the member has no checklist or no such step.
+   * The last step done turns the checklist into the banner that says so.
+   */
+  private setChecklistStep(uid: string, key: string, status: 'to-do' | 'done'): boolean {
+    const items = this.activeOnboarding(uid);
+    const checklist = items.find((item) => item.key === CHECKLIST);
+    const step = checklist?.items?.find((candidate) => candidate.key === key);
+    if (!checklist || !step) return false;
+    step.status = status;
+    if (checklist.items?.every((candidate) => candidate.status === 'done')) {
+      items.splice(items.indexOf(checklist), 1, { key: CHECKLIST_BANNER_COMPLETE });
+    }
+    return true;
   }
 
   get postQuotaSetting() {
@@ -352,6 +363,7 @@ export class Store {
     this.postsById.set(post.id, post);
     this.postChanges += 1;
     if (countsForQuota(post.type)) this.recordCreation(uid, now.getTime());
+    this.setChecklistStep(uid, CHECKLIST_WRITE_POST, 'done');
     return post;
   }
 
@@ -426,8 +438,90 @@ export class Store {
     return this.reports;
   }
 
+  // Built from the reactions of the start on first use; every change of a reaction goes through it.
+  private reactionOrder?: SummaryOrder;
+
+  private get summaryOrder(): SummaryOrder {
+    this.reactionOrder ??= new SummaryOrder(this.world.reactions);
+    return this.reactionOrder;
+  }
+
+  /** The post's reactions, grouped by type in the order of its summary. */
   reactionsOnPost(postId: string): ReactionRecord[] {
-    return this.world.reactions.filter((reaction) => reaction.postId === postId);
+    return this.summaryOrder.grouped(
+      postId,
+      this.world.reactions.filter((reaction) => reaction.postId === postId),
+    );
+  }
+
+  /** The member's reaction on the post: a member has at most one per post. */
+  reactionOf(uid: string, postId: string): ReactionRecord | undefined {
+    return this.world.reactions.find((reaction) => reaction.userId === uid && reaction.postId === postId);
+  }
+
+  /** Gives the member's reaction on a post they can see, in place of the one they had there. */
+  react(uid: string, postId: string, type: string, now = new Date()): ReactionRecord {
+    this.user(uid);
+    this.visiblePost(uid, postId);
+    if (!isReactionType(type)) throw badRequest('Invalid request: type is not a reaction.');
+    this.takeBackReaction(uid, postId);
+    const createdAt = now.toISOString();
+    const reaction: ReactionRecord = {
+      id: `reaction-${randomUUID()}`,
+      type,
+      userId: uid,
+      postId,
+      seen: false,
+      createdAt,
+      updatedAt: createdAt,
+    };
+    this.world.reactions.push(reaction);
+    this.summaryOrder.added(postId, type);
+    return reaction;
+  }
+
+  /** Takes back the member's reaction on the post, whatever its type; without one nothing changes. */
+  unreact(uid: string, postId: string): void {
+    this.user(uid);
+    this.post(postId);
+    this.takeBackReaction(uid, postId);
+  }
+
+  private takeBackReaction(uid: string, postId: string): void {
+    const earlier = this.reactionOf(uid, postId);
+    if (!earlier) return;
+    this.world.reactions.splice(this.world.reactions.indexOf(earlier), 1);
+    const remaining = this.world.reactions.filter(
+      (reaction) => reaction.postId === postId && reaction.type === earlier.type,
+    ).length;
+    this.summaryOrder.removed(postId, earlier.type, remaining);
+  }
+
+  /** Who reacted to a post, newest first: for its author only. */
+  postReactions(uid: string, postId: string): ReactionRecord[] {
+    const post = this.visiblePost(uid, postId);
+    if (post.userId !== uid) throw forbidden("Only the post's author can see who reacted to it.");
+    return this.reactionsOnPost(postId).sort(newestReactionFirst);
+  }
+
+  /** Reactions of others to the member's posts, newest first. */
+  reactionsFeed(uid: string): ReactionRecord[] {
+    this.user(uid);
+    return this.reactionsReceived(uid).sort(newestReactionFirst);
+  }
+
+  /**
+   * Marks seen those of the given reactions that others gave to the member's posts. A reaction
+   * changed since it was listed is another reaction, not yet seen.
+   */
+  markReactionsSeen(uid: string, seen: readonly Pick<ReactionRecord, 'type' | 'postId' | 'userId'>[]): void {
+    this.user(uid);
+    const key = (reaction: Pick<ReactionRecord, 'type' | 'postId' | 'userId'>) =>
+      JSON.stringify([reaction.postId, reaction.userId, reaction.type]);
+    const keys = new Set(seen.map(key));
+    for (const reaction of this.reactionsReceived(uid)) {
+      if (keys.has(key(reaction))) reaction.seen = true;
+    }
   }
 
   reactionsBy(userId: string): ReactionRecord[] {

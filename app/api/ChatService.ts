@@ -67,3 +67,13 @@ export async function getAllUnreadCounts(): Promise<UnreadCounts> {
   });
   return answer ?? {};
 }
+
+/** The unseen reactions counter alone; an empty answer counts none. */
+export async function getUnseenReactionsCount(): Promise<number> {
+  const answer = await get<UnreadCounts | null>({
+    path: `/getUnreadCounts?${buildQueryString({ type: 'reactions' })}`,
+    defaultValue: { unseenReactionsCount: 0 },
+  });
+  const count = answer?.unseenReactionsCount;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { getAllUnreadCounts } from '../api/ChatService';
+import { getAllUnreadCounts, getUnseenReactionsCount } from '../api/ChatService';
 import { handle } from '../errors/handle';
 import { persisted, persistedStore } from './persistence/types';
 import { applySessionLoad } from './session-loads';
@@ -33,6 +33,19 @@ export class UnreadStore {
         this.unseenReactionsCount = countOf(counts.unseenReactionsCount);
       }),
     );
+  }
+
+  /** Never fails: a failed request goes to the error handler and leaves the counter as it was. */
+  async syncUnseenReactionsCount(): Promise<void> {
+    await handle(() =>
+      applySessionLoad(getUnseenReactionsCount, (count) => {
+        this.unseenReactionsCount = count;
+      }),
+    );
+  }
+
+  setUnseenReactionsCount(count: number): void {
+    this.unseenReactionsCount = count;
   }
 
   reset(): void {

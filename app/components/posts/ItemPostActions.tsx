@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../models/Post';
 import SessionStore from '../../stores/SessionStore';
+import { ReactionControls as PostReactions } from '../reactions/ReactionControls';
 import { IconRespond } from './IconRespond';
 import type { PostReactionControls } from './post-card-types';
 
@@ -20,7 +21,7 @@ export interface ItemPostActionsProps {
 export const ItemPostActions = observer(function ItemPostActions({
   post,
   onRespondToPost,
-  reactionControls: ReactionControls,
+  reactionControls: ReactionControls = PostReactions,
 }: ItemPostActionsProps) {
   // Nobody answers their own post.
   const canRespond = onRespondToPost !== undefined && post.userId !== SessionStore.user.id;
@@ -39,6 +40,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 8,
+    // The reaction picker covers the whole card, so it is placed against the card, not this row.
+    position: 'static',
   },
-  group: { flexDirection: 'row', alignItems: 'center' },
+  group: { flexDirection: 'row', alignItems: 'center', position: 'static' },
 });

@@ -197,7 +197,7 @@ describe('a group promotion', () => {
 
     expect(screen.getByText('SUNDAY HIKE')).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons).toEqual(['@robin', 'More', 'Respond']);
+    expect(buttons).toEqual(['@robin', 'More', 'Like', 'Respond']);
   });
 });
 

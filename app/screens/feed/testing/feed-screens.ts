@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type * as RouteStandIns from '../../../navigation/testing/route-stand-ins';
 import type * as FeedScreens from '..';
 
 /** The route tables of `navigation/screens` with the feed and the filters screen on their routes. */
@@ -10,9 +11,14 @@ export function withFeedScreens<
   },
 >(actual: T): T {
   const feed = jest.requireActual<typeof FeedScreens>('..');
+  const { withRouteStandIns } = jest.requireActual<typeof RouteStandIns>(
+    '../../../navigation/testing/route-stand-ins',
+  );
+  // Every other route stands in, so a press that leaves the feed shows which route it opened.
+  const base = withRouteStandIns(actual);
   return {
-    ...actual,
-    rootScreens: { ...actual.rootScreens, Filters: feed.FiltersScreen },
-    mainTabScreens: { ...actual.mainTabScreens, Posts: feed.FeedScreen },
+    ...base,
+    rootScreens: { ...base.rootScreens, Filters: feed.FiltersScreen },
+    mainTabScreens: { ...base.mainTabScreens, Posts: feed.FeedScreen },
   };
 }

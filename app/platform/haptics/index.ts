@@ -1,0 +1,5 @@
+import { createBrowserHaptics } from './browser-haptics';
+
+const haptics = createBrowserHaptics(globalThis.navigator);
+
+export default haptics;
