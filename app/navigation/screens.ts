@@ -22,6 +22,7 @@ import { OnboardingAccountInitializationScreen } from '../screens/onboarding/acc
 import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
 import { OnboardingEmailScreen } from '../screens/onboarding/email';
 import { OnboardingLocationScreen } from '../screens/onboarding/location';
+import { GettingStartedChecklistScreen } from '../screens/checklist';
 import { OnboardingNameScreen } from '../screens/onboarding/name';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
 import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
@@ -30,6 +31,7 @@ import { OnboardingUserNameScreen } from '../screens/onboarding/username';
 import { PlaceholderScreen } from '../screens/placeholder';
 import { ViewPostScreen } from '../screens/post';
 import { PostActionsScreen } from '../screens/post-actions';
+import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
 import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
 import type { MainTabParamList, RootParamList } from './routes';
@@ -65,9 +67,9 @@ export const rootScreens = {
   EnableLocation: EnableLocationScreen,
   Create: CreateScreen,
   ViewPost: ViewPostScreen,
-  PostReactions: PlaceholderScreen,
+  PostReactions: PostReactionsScreen,
   User: PlaceholderScreen,
-  Reactions: PlaceholderScreen,
+  Reactions: ReactionsScreen,
   DeleteAccount: PlaceholderScreen,
   BlockedUsers: PlaceholderScreen,
   UserProfileActions: PlaceholderScreen,
@@ -84,7 +86,7 @@ export const rootScreens = {
   AccountSettings: PlaceholderScreen,
   PromptAnswer: PlaceholderScreen,
   InstagramWebview: PlaceholderScreen,
-  GettingStartedChecklist: PlaceholderScreen,
+  GettingStartedChecklist: GettingStartedChecklistScreen,
   Filters: FiltersScreen,
   WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
   WritersBlockPersonal: WritersBlockPersonalScreen,

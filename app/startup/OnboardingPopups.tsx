@@ -1,9 +1,35 @@
+import { observer } from 'mobx-react-lite';
+
+import {
+  ProfileEditOnboardingPopup,
+  ProfileMainNavigationOnboardingPopup,
+  ReactionOnboardingPopup,
+  useOnboardingVisibility,
+} from '../onboarding/popups';
+import AppStateStore from '../stores/AppStateStore';
+import OnboardingStore from '../stores/OnboardingStore';
+
 /**
- * The root's mount point for the onboarding popups, which sit above every screen. The popups come
- * with the feed's in-app guidance; until then nothing is drawn here.
+ * The root's layer of onboarding popups, above every screen: each shows while the backend keeps
+ * its item active, and two can be up at once.
  */
-export function OnboardingPopups() {
-  return null;
-}
+export const OnboardingPopups = observer(function OnboardingPopups() {
+  const { showReactionOnboarding, showProfileMainNavOnboarding, showProfileEditOnboarding } =
+    useOnboardingVisibility();
+  const { post, positionTop } = OnboardingStore.reactionFeedPopupProps;
+  return (
+    <>
+      {showReactionOnboarding ? <ReactionOnboardingPopup post={post} positionTop={positionTop} /> : null}
+      {showProfileMainNavOnboarding ? (
+        <ProfileMainNavigationOnboardingPopup
+          anchorRef={AppStateStore.mainNavigationProfileOnboardingAnchorRef}
+        />
+      ) : null}
+      {showProfileEditOnboarding ? (
+        <ProfileEditOnboardingPopup anchorRef={AppStateStore.editProfileOnboardingAnchorRef} />
+      ) : null}
+    </>
+  );
+});
 
 export default OnboardingPopups;

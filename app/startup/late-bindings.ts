@@ -1,5 +1,6 @@
 import { createShortLink } from '../api/short-links';
 import { setGroupsEnabledCheck } from '../components/lists/GroupsGate';
+import { bindFeedGuidance } from '../onboarding/feed-guidance';
 import { setShortLinkBuilder } from '../screens/post-actions';
 import { isGroupsEnabledForUser } from '../services/access';
 import AttributionService from '../services/AttributionService';
@@ -20,4 +21,5 @@ export function bindLateServices(): void {
   setFavoritesTracking(TrackingService);
   setShortLinkBuilder((request) => createShortLink(request));
   setUninstallTokenUpdater((token) => AttributionService.updateServerUninstallToken(token));
+  bindFeedGuidance();
 }

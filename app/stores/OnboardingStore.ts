@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   type ActiveOnboardingAnswer,
@@ -27,6 +27,15 @@ export const GROUP_CHAT = 'group-chat';
 
 export type SignupMethod = 'unknown' | 'email' | 'phone';
 
+/** How a completion treats a refusal of the backend. */
+export interface CompleteOnboardingOptions {
+  /**
+   * Puts the item back when the backend did not take the completion, so that a second try asks the
+   * backend again instead of finding nothing to complete.
+   */
+  restoreOnFailure?: boolean;
+}
+
 /** The post card the reaction tip is drawn over, and the tip's top in layout points. */
 export interface ReactionFeedPopupProps {
   post?: Post;
@@ -46,10 +55,20 @@ export class OnboardingStore {
   /** A date once confirmed; restored from the device as its ISO text. */
   birthdate: Date | string | undefined = undefined;
   activeOnboardingItems: ActiveOnboardingItem[] = [];
+  /**
+   * The list as the backend last sent it. Any other list put in its place (items restored from the
+   * device, which carry no checklist steps, or the empty list of a logout) is not it.
+   */
+  private syncedItems: ActiveOnboardingItem[] | undefined = undefined;
   reactionFeedPopupProps: ReactionFeedPopupProps = { post: undefined, positionTop: undefined };
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'syncedItems'>(this, { syncedItems: observableRef }, { autoBind: true });
+  }
+
+  /** Whether the items shown came from the backend since sign-in, checklist steps included. */
+  get hasSyncedActiveOnboarding(): boolean {
+    return this.syncedItems !== undefined && this.syncedItems === this.activeOnboardingItems;
   }
 
   async load(): Promise<void> {
@@ -68,17 +87,31 @@ export class OnboardingStore {
     });
   }
 
+  /** Takes the backend's list, as a fetch or a completion answers it. */
   updateActiveOnboarding(answer: ActiveOnboardingAnswer | null | undefined): void {
     this.activeOnboardingItems = itemsOf(answer);
+    this.syncedItems = this.activeOnboardingItems;
   }
 
   /**
    * Hides the item at once and tells the backend; when that fails the item stays hidden until
-   * the next fetch, and the failure reaches the caller.
+   * the next fetch (or, with `restoreOnFailure`, comes back at once), and the failure reaches the
+   * caller.
    */
-  async completeOnboarding(key: string): Promise<void> {
-    if (!this.removeActiveOnboardingItem(key)) return;
-    await applySessionLoad(() => setOnboardingStatusCompleted({ key }), this.updateActiveOnboarding);
+  async completeOnboarding(
+    key: string,
+    { restoreOnFailure = false }: CompleteOnboardingOptions = {},
+  ): Promise<void> {
+    const index = this.activeOnboardingItems.findIndex((item) => item.key === key);
+    if (index < 0) return;
+    const [removed] = this.activeOnboardingItems.splice(index, 1);
+    const listWithout = this.activeOnboardingItems;
+    try {
+      await applySessionLoad(() => setOnboardingStatusCompleted({ key }), this.updateActiveOnboarding);
+    } catch (error) {
+      if (restoreOnFailure) this.restoreActiveOnboardingItem(removed, index, listWithout);
+      throw error;
+    }
   }
 
   hasActiveOnboarding(key: string): boolean {
@@ -103,13 +136,20 @@ export class OnboardingStore {
     this.birthdate = undefined;
     this.location = {};
     this.activeOnboardingItems = [];
+    this.syncedItems = undefined;
   }
 
-  private removeActiveOnboardingItem(key: string): boolean {
-    const index = this.activeOnboardingItems.findIndex((item) => item.key === key);
-    if (index < 0) return false;
-    this.activeOnboardingItems.splice(index, 1);
-    return true;
+  /**
+   * Back where it was, unless the list was replaced meanwhile (a newer list from the backend, or a
+   * logout) or holds the key again.
+   */
+  private restoreActiveOnboardingItem(
+    item: ActiveOnboardingItem,
+    index: number,
+    listWithout: ActiveOnboardingItem[],
+  ): void {
+    if (this.activeOnboardingItems !== listWithout || this.hasActiveOnboarding(item.key)) return;
+    this.activeOnboardingItems.splice(Math.min(index, this.activeOnboardingItems.length), 0, item);
   }
 }
 

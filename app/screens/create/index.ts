@@ -1,5 +1,4 @@
 export { ContentInput, CONTENT_LABEL, type ContentInputProps } from './components/ContentInput';
-export { IconForward, type IconForwardProps } from './components/IconForward';
 export {
   CALCULATING_POSTS_REMAINING,
   PostsRemaining,

@@ -176,6 +176,88 @@ describe('completing an item', () => {
 
     expect(keys()).toEqual([]);
   });
+
+  describe('when asked to restore the item on failure', () => {
+    const completions = () => backend.requests.filter(({ url }) => url.endsWith('/setOnboardingStatus'));
+
+    test('a refused completion puts the item back in its place, so a second one asks the backend again', async () => {
+      backend.on('POST', '/setOnboardingStatus', json({ message: 'down' }, 500));
+
+      const completing = store.completeOnboarding(WELCOME, { restoreOnFailure: true });
+      expect(keys()).toEqual([REACTION_FEED, PROFILE_BADGE]);
+      await expect(completing).rejects.toMatchObject({ status: 500 });
+      expect(keys()).toEqual([REACTION_FEED, WELCOME, PROFILE_BADGE]);
+
+      backend.on('POST', '/setOnboardingStatus', json({ items: [item(REACTION_FEED)] }));
+      await store.completeOnboarding(WELCOME, { restoreOnFailure: true });
+
+      expect(completions()).toHaveLength(2);
+      expect(keys()).toEqual([REACTION_FEED]);
+    });
+
+    test('a list the backend sent meanwhile stays as it came', async () => {
+      const held = backend.hold('POST', '/setOnboardingStatus', json({ message: 'down' }, 500));
+      backend.on('GET', '/getActiveOnboarding', json({ items: [item(REACTION_FEED)] }));
+      withPhoto();
+
+      const completing = store.completeOnboarding(WELCOME, { restoreOnFailure: true });
+      await store.syncActiveOnboarding();
+      held.release();
+
+      await expect(completing).rejects.toMatchObject({ status: 500 });
+      expect(keys()).toEqual([REACTION_FEED]);
+    });
+
+    test('a failure after a logout leaves the emptied list alone', async () => {
+      const held = backend.hold('POST', '/setOnboardingStatus', json({ message: 'down' }, 500));
+
+      const completing = store.completeOnboarding(WELCOME, { restoreOnFailure: true });
+      store.reset();
+      held.release();
+
+      await expect(completing).rejects.toMatchObject({ status: 500 });
+      expect(keys()).toEqual([]);
+    });
+  });
+});
+
+describe('knowing whether the items came from the backend', () => {
+  test('not before the first answer, nor after a fetch that failed', async () => {
+    expect(store.hasSyncedActiveOnboarding).toBe(false);
+    backend.on('GET', '/getActiveOnboarding', json({ message: 'down' }, 500));
+
+    await expect(store.syncActiveOnboarding()).rejects.toMatchObject({ status: 500 });
+
+    expect(store.hasSyncedActiveOnboarding).toBe(false);
+  });
+
+  test('from a fetch on, also after a local completion, until the list is restored from the device or emptied', async () => {
+    backend.on('GET', '/getActiveOnboarding', json({ items: [checklist, item(WELCOME)] }));
+    backend.on('POST', '/setOnboardingStatus', json({ message: 'down' }, 500));
+
+    await store.syncActiveOnboarding();
+    expect(store.hasSyncedActiveOnboarding).toBe(true);
+    await expect(store.completeOnboarding(WELCOME)).rejects.toMatchObject({ status: 500 });
+    expect(store.hasSyncedActiveOnboarding).toBe(true);
+
+    restoreStore(store, persistence, { activeOnboardingItems: [{ key: CHECKLIST }] });
+    expect(store.hasSyncedActiveOnboarding).toBe(false);
+
+    await store.syncActiveOnboarding();
+    store.reset();
+    expect(store.hasSyncedActiveOnboarding).toBe(false);
+  });
+
+  test("from a completion's answer on", async () => {
+    restoreStore(store, persistence, { activeOnboardingItems: [{ key: WELCOME }] });
+    backend.on('POST', '/setOnboardingStatus', json({ items: [checklist] }));
+
+    const completing = store.completeOnboarding(WELCOME);
+    expect(store.hasSyncedActiveOnboarding).toBe(false);
+    await completing;
+
+    expect(store.hasSyncedActiveOnboarding).toBe(true);
+  });
 });
 
 describe('reading the list', () => {

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ProgressIndicator } from '../../../components/buttons';
+import { IconForward, ProgressIndicator } from '../../../components/buttons';
 import { TextNormal } from '../../../components/text';
 import type { PostQuota } from '../../../stores/PostStore';
 import { counted } from '../counted';
-import { IconForward } from './IconForward';
 
 export const CALCULATING_POSTS_REMAINING = 'Calculating posts remaining';
 

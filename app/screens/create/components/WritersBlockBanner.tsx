@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Separator } from '../../../components/buttons';
+import { IconForward, Separator } from '../../../components/buttons';
 import { TextNormal } from '../../../components/text';
-import { IconForward } from './IconForward';
 
 export interface WritersBlockBannerProps {
   /** The label. */
