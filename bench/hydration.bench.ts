@@ -1,7 +1,10 @@
 /**
  * Cost of the post store's persistence, as a ratio to bare JSON work on the same value in the same
- * run: hydrating a stored feed of 1,000 posts against `JSON.parse`, and the write-back after one
- * change against `JSON.stringify`. Run with `npx tsx bench/hydration.bench.ts`.
+ * run: restoring a stored feed of 1,000 posts against `JSON.parse` of its text, and the write-back
+ * after one change against `JSON.stringify`. Each round runs the baseline and the measured work
+ * side by side, in alternating order, since this machine is shared and noisy; the medians are
+ * printed. A benchmark, not a test: nothing fails when a ratio is above its aim.
+ * Run with `npx tsx bench/hydration.bench.ts`.
  */
 import './node-runtime';
 
@@ -10,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 const FEED_LENGTH = 1000;
 const OWN_POSTS = 20;
 const WARM_UP_RUNS = 5;
-const MEASURED_RUNS = 21;
+const MEASURED_RUNS = 31;
 const HYDRATION_AIM = 3;
 const WRITE_BACK_AIM = 2;
 
@@ -72,25 +75,48 @@ function backendPost(index: number): Record<string, unknown> {
   };
 }
 
-function median(samples: number[]): number {
+function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((first, second) => first - second);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function measure(run: () => unknown | Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
-  for (let round = 0; round < WARM_UP_RUNS + MEASURED_RUNS; round += 1) {
-    const start = performance.now();
-    await run();
-    if (round >= WARM_UP_RUNS) samples.push(performance.now() - start);
-  }
-  return median(samples);
+async function timed(run: () => unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
 }
 
-function line(name: string, milliseconds: number, baseline: number, aim: number): string {
-  const ratio = milliseconds / baseline;
-  const verdict = ratio <= aim ? 'within' : 'ABOVE';
-  return `${name.padEnd(26)} ${milliseconds.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}x  (${verdict} the aim of ${aim}x)`;
+interface SideBySide {
+  /** Median milliseconds of the baseline. */
+  baseline: number;
+  /** Median milliseconds of the measured work. */
+  measured: number;
+  /** Median of each round's measure divided by the same round's baseline. */
+  ratio: number;
+}
+
+/** The baseline and the measured work, run in the same rounds. */
+async function sideBySide(baseline: () => unknown, measured: () => unknown): Promise<SideBySide> {
+  const baselines: number[] = [];
+  const measures: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < WARM_UP_RUNS + MEASURED_RUNS; round += 1) {
+    // Alternating the order keeps a collection left by one from always landing on the other.
+    const first = round % 2 === 0;
+    const before = first ? await timed(baseline) : 0;
+    const took = await timed(measured);
+    const after = first ? 0 : await timed(baseline);
+    if (round < WARM_UP_RUNS) continue;
+    baselines.push(before + after);
+    measures.push(took);
+    ratios.push(took / (before + after));
+  }
+  return { baseline: median(baselines), measured: median(measures), ratio: median(ratios) };
+}
+
+function line(name: string, milliseconds: number, ratio: number, aim?: number): string {
+  const verdict = aim === undefined ? '' : `  (${ratio <= aim ? 'within' : 'ABOVE'} the aim of ${aim}x)`;
+  return `${name.padEnd(28)} ${milliseconds.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}x${verdict}`;
 }
 
 async function main(): Promise<void> {
@@ -109,34 +135,48 @@ async function main(): Promise<void> {
   const storedText = encodeStoreText(postStore, persistence);
   const plainValue: unknown = JSON.parse(storedText);
   const ignoreWrongShape = () => undefined;
+  const writes = () => storage.calls.filter((call) => call.operation === 'setItem').length;
 
-  const parse = await measure(() => JSON.parse(storedText));
-  const hydration = await measure(async () => {
-    storage.seed({ [persistence.key]: storedText });
-    await hydrateStore(postStore, persistence, storage, ignoreWrongShape);
-  });
+  const writesBeforeRestores = writes();
+  const hydration = await sideBySide(
+    () => JSON.parse(storedText),
+    async () => {
+      storage.seed({ [persistence.key]: storedText });
+      await hydrateStore(postStore, persistence, storage, ignoreWrongShape);
+    },
+  );
+  const restoreWrites = writes() - writesBeforeRestores;
 
-  const stringify = await measure(() => JSON.stringify(plainValue));
   let round = 0;
-  const writeBack = await measure(() => {
-    round += 1;
-    // The reaction writes synchronously when the action ends.
-    runInAction(() => {
-      postStore.feed[round % FEED_LENGTH].reactions.total += 1;
-    });
-  });
+  const writesBeforeChanges = writes();
+  const writeBack = await sideBySide(
+    () => JSON.stringify(plainValue),
+    () => {
+      round += 1;
+      const post = postStore.feed[round % FEED_LENGTH];
+      // As a reaction does it: the post is given a new summary, and the write happens when the
+      // action ends.
+      runInAction(() => {
+        post.reactions = { ...post.reactions, total: post.reactions.total + 1 };
+      });
+    },
+  );
+  const changeWrites = writes() - writesBeforeChanges;
 
-  const writes = storage.calls.filter((call) => call.operation === 'setItem').length;
+  const rounds = WARM_UP_RUNS + MEASURED_RUNS;
   console.log(
     `Post store: ${FEED_LENGTH} feed posts and ${OWN_POSTS} own posts, ${(storedText.length / 1024).toFixed(0)} KiB stored`,
   );
   console.log(
-    `Medians of ${MEASURED_RUNS} runs after ${WARM_UP_RUNS} warm-up runs (${writes} writes issued)`,
+    `Medians of ${MEASURED_RUNS} rounds after ${WARM_UP_RUNS} warm-up rounds; a ratio is the median of each round's measure over its baseline`,
   );
-  console.log(line('JSON.parse (baseline)', parse, parse, 1));
-  console.log(line('hydration', hydration, parse, HYDRATION_AIM));
-  console.log(line('JSON.stringify (baseline)', stringify, stringify, 1));
-  console.log(line('write-back of one change', writeBack, stringify, WRITE_BACK_AIM));
+  console.log(line('JSON.parse (baseline)', hydration.baseline, 1));
+  console.log(line('restoring the stored feed', hydration.measured, hydration.ratio, HYDRATION_AIM));
+  console.log(line('JSON.stringify (baseline)', writeBack.baseline, 1));
+  console.log(line('write-back of one change', writeBack.measured, writeBack.ratio, WRITE_BACK_AIM));
+  console.log(
+    `Writes issued: ${restoreWrites} by ${rounds} restores of what the device holds, ${changeWrites} by ${rounds} changes`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -4,9 +4,11 @@ import {
   type PersistedFields,
   type StoredRecord,
   type StoredShape,
+  fieldsWrittenByDefault,
   plainValue,
   readStored,
   writeStored,
+  writtenFormTest,
 } from './stored-form';
 
 export interface OnboardingSubItem {
@@ -39,4 +41,9 @@ export class ActiveOnboardingItem {
   static fromStored(stored: unknown): ActiveOnboardingItem {
     return readStored(ActiveOnboardingItem.persistedFields, new ActiveOnboardingItem(), stored);
   }
+
+  static readonly isWrittenForm = writtenFormTest(
+    ActiveOnboardingItem.persistedFields,
+    fieldsWrittenByDefault(ActiveOnboardingItem.persistedFields, () => new ActiveOnboardingItem()),
+  );
 }

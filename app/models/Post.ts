@@ -1,7 +1,6 @@
-import { makeAutoObservable } from 'mobx';
-
 import { type IsoDateTime, nowIso } from './date-time';
 import type { LocationRecord } from './location';
+import { observedRecord } from './observed-record';
 import { PromotedGroup } from './PromotedGroup';
 import {
   type PersistedFields,
@@ -9,10 +8,12 @@ import {
   type StoredRecord,
   type StoredShape,
   asReceived,
+  fieldsWrittenByDefault,
   isRecord,
   plainValue,
-  readFields,
+  setStoredFields,
   writeStored,
+  writtenFormTest,
 } from './stored-form';
 import { User } from './User';
 
@@ -33,7 +34,11 @@ export interface ReactionSummary {
 const authorCard: StoredForm = {
   write: (value) => (isRecord(value) ? User.toStored(value as unknown as User) : undefined),
   read: (stored) => stored,
+  writesBackUnchanged: (stored) => User.isWrittenCard(stored),
 };
+
+// Replacing the promoted group alone is not meant to redraw a card.
+const UNOBSERVED_FIELDS: ReadonlySet<PropertyKey> = new Set(['promotedGroup']);
 
 // Holds a field's place until the constructor gives it its value: these defaults are costly to
 // build, and a restored post would only replace them.
@@ -50,10 +55,10 @@ export class Post {
   /** A post type code, such as "personal" or "group-promotion". */
   type = '';
   reactionsCount = 0;
-  reactionsSummary: unknown[] = [];
-  reactions: ReactionSummary = { total: 0, countsByType: [] };
+  reactionsSummary: unknown[] = UNSET;
+  reactions: ReactionSummary = UNSET;
   /** Where the post was written. */
-  location: LocationRecord = {};
+  location: LocationRecord = UNSET;
   /** Withheld after a report: shown as reported, with no actions. */
   blocked = false;
   /** The author as the backend embeds it. */
@@ -67,15 +72,21 @@ export class Post {
   /** The page an "advertisement" card opens. */
   url: string | undefined = undefined;
 
-  /** `restored`: the values read back from the device, which replace the defaults. */
+  /**
+   * `restored`: values of the declared fields that replace the defaults; a post read back from the
+   * device is one, since every field of a post is restored as it was stored.
+   */
   constructor(restored?: Partial<Post>) {
-    if (restored) Object.assign(this, restored);
+    if (restored) setStoredFields(Post.persistedFields, this, restored);
     if (this.createdAt === undefined) this.createdAt = nowIso();
     if (this.updatedAt === undefined) this.updatedAt = nowIso();
+    if (this.reactionsSummary === undefined) this.reactionsSummary = [];
+    if (this.reactions === undefined) this.reactions = { total: 0, countsByType: [] };
+    if (this.location === undefined) this.location = {};
     if (this.user === undefined) this.user = new User();
     if (this.promotedGroup === undefined) this.promotedGroup = new PromotedGroup();
-    // Replacing the promoted group alone is not meant to redraw a card.
-    makeAutoObservable(this, { promotedGroup: false });
+    // A restored feed builds a thousand posts at once: each is watched as one whole.
+    return observedRecord(this, 'Post', UNOBSERVED_FIELDS);
   }
 
   static readonly persistedFields: PersistedFields<Post> = {
@@ -131,6 +142,11 @@ export class Post {
   }
 
   static fromStored(stored: unknown): Post {
-    return new Post(readFields(Post.persistedFields, stored));
+    return new Post(isRecord(stored) ? (stored as Partial<Post>) : undefined);
   }
+
+  static readonly isWrittenForm = writtenFormTest(
+    Post.persistedFields,
+    fieldsWrittenByDefault(Post.persistedFields, () => new Post()),
+  );
 }

@@ -8,10 +8,12 @@ import {
   type StoredRecord,
   type StoredShape,
   asReceived,
+  fieldsWrittenByDefault,
   modelForm,
   plainValue,
   readStored,
   writeStored,
+  writtenFormTest,
 } from './stored-form';
 import { User } from './User';
 
@@ -77,4 +79,9 @@ export class Reaction {
   static fromStored(stored: unknown): Reaction {
     return readStored(Reaction.persistedFields, new Reaction(), stored);
   }
+
+  static readonly isWrittenForm = writtenFormTest(
+    Reaction.persistedFields,
+    fieldsWrittenByDefault(Reaction.persistedFields, () => new Reaction()),
+  );
 }

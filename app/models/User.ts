@@ -6,10 +6,12 @@ import {
   type PersistedFields,
   type StoredForm,
   type StoredRecord,
+  fieldsWrittenByDefault,
   isRecord,
   plainValue,
   readStored,
   writeStored,
+  writtenFormTest,
 } from './stored-form';
 
 /** The feed filters; an absent or empty member means no such filter. */
@@ -37,6 +39,13 @@ const placeNameOnly: StoredForm = {
     return value.formattedLocation === undefined ? {} : { formattedLocation: value.formattedLocation };
   },
   read: (stored) => stored,
+  writesBackUnchanged: (stored) => {
+    if (!isRecord(stored)) return false;
+    for (const member in stored) {
+      if (member !== 'formattedLocation') return false;
+    }
+    return true;
+  },
 };
 
 export class User {
@@ -89,4 +98,15 @@ export class User {
   static fromStored(stored: unknown): User {
     return readStored(User.persistedFields, new User(), stored);
   }
+
+  static readonly isWrittenForm = writtenFormTest(
+    User.persistedFields,
+    fieldsWrittenByDefault(User.persistedFields, () => new User()),
+  );
+
+  /**
+   * True when `toStored` of the plain record itself gives it back: what a post keeps of its author,
+   * who comes back as plain data with nothing filled in.
+   */
+  static readonly isWrittenCard = writtenFormTest(User.persistedFields, () => []);
 }

@@ -18,6 +18,11 @@ export interface StoredForm {
   write(value: unknown): unknown;
   /** The field's value rebuilt from what `write` produced. */
   read(stored: unknown): unknown;
+  /**
+   * True when writing what `read(stored)` gives would yield `stored` again, so a value just read
+   * from the device need not be written back. Without it a restored value is always written.
+   */
+  writesBackUnchanged?(stored: unknown): boolean;
 }
 
 export type PersistedFields<T> = { readonly [K in keyof T & string]?: StoredForm };
@@ -46,6 +51,8 @@ export interface StoredModel<T> {
   readonly persistedFields: PersistedFields<T>;
   toStored(value: T): StoredRecord;
   fromStored(stored: unknown): T;
+  /** True when `toStored(fromStored(stored))` would give `stored` again. */
+  isWrittenForm?(stored: unknown): boolean;
 }
 
 /** A model that stores keep lists of. */
@@ -79,16 +86,21 @@ export function toPlainData(value: unknown): unknown {
   return copy;
 }
 
+// Whatever JSON held comes back as the same data through a form that keeps it as it stands.
+const keptAsStored = () => true;
+
 /** A text, number, boolean or null, written and restored unchanged. */
 export const plainValue: StoredForm = {
   write: (value) => value,
   read: (stored) => stored,
+  writesBackUnchanged: keptAsStored,
 };
 
 /** The whole content as plain data; restored as that plain data, never as a model instance. */
 export const asReceived: StoredForm = {
   write: toPlainData,
   read: (stored) => stored,
+  writesBackUnchanged: keptAsStored,
 };
 
 /** Only the persisted fields of another model; restored as a new instance of it. */
@@ -96,14 +108,66 @@ export function modelForm<T>(model: StoredModel<T>): StoredForm {
   return {
     write: (value) => (isRecord(value) ? model.toStored(value as T) : undefined),
     read: (stored) => model.fromStored(stored),
+    writesBackUnchanged: (stored) => model.isWrittenForm?.(stored) ?? false,
   };
+}
+
+/**
+ * The test of whether a stored record is exactly what writing the record rebuilt from it gives:
+ * it holds no member that writing leaves out, each field it holds is in its written form, and it
+ * lacks none of the fields that the rebuilt record would fill in and write (`filledIn`, asked for
+ * once, when first needed).
+ */
+export function writtenFormTest<T>(
+  fields: PersistedFields<T>,
+  filledIn: () => Iterable<string>,
+): (stored: unknown) => boolean {
+  const forms = formsOf(fields);
+  const declared = new Set(forms.map(([field]) => field));
+  let filled: ReadonlySet<string> | undefined;
+  return (stored) => {
+    if (!isRecord(stored)) return false;
+    for (const member in stored) {
+      if (!declared.has(member)) return false;
+    }
+    filled ??= new Set(filledIn());
+    for (const [field, form] of forms) {
+      const value = Object.prototype.hasOwnProperty.call(stored, field) ? stored[field] : undefined;
+      if (value === undefined) {
+        if (filled.has(field)) return false;
+      } else if (!form.writesBackUnchanged?.(value)) {
+        return false;
+      }
+    }
+    return true;
+  };
+}
+
+/** The fields that writing a default-built instance gives a value: a restored one fills them in. */
+export function fieldsWrittenByDefault<T>(fields: PersistedFields<T>, build: () => T): () => string[] {
+  return () => Object.keys(writeStored(fields, build()));
+}
+
+type FieldForms = ReadonlyArray<readonly [string, StoredForm]>;
+
+// Each table of fields is listed once: writing and restoring run for every post of a long feed.
+const listedForms = new WeakMap<object, FieldForms>();
+
+function formsOf<T>(fields: PersistedFields<T>): FieldForms {
+  let forms = listedForms.get(fields);
+  if (!forms) {
+    forms = Object.entries<StoredForm | undefined>(fields).filter(
+      (entry): entry is [string, StoredForm] => entry[1] !== undefined,
+    );
+    listedForms.set(fields, forms);
+  }
+  return forms;
 }
 
 export function writeStored<T>(fields: PersistedFields<T>, value: T): StoredRecord {
   const source = value as StoredRecord;
   const stored: StoredRecord = {};
-  for (const [field, form] of Object.entries<StoredForm | undefined>(fields)) {
-    if (!form) continue;
+  for (const [field, form] of formsOf(fields)) {
     const written = form.write(source[field]);
     if (written !== undefined) stored[field] = written;
   }
@@ -111,23 +175,26 @@ export function writeStored<T>(fields: PersistedFields<T>, value: T): StoredReco
 }
 
 /**
- * The fields that `stored` holds, read back through their stored forms, for a model that takes its
- * restored values in its constructor; undefined when `stored` is not a record.
+ * Sets on `instance` the fields that `stored` holds, read back through their stored forms; nothing
+ * when `stored` is not a record. Written straight into the instance, whose fields already exist,
+ * which is what keeps restoring a long feed cheap.
  */
-export function readFields<T>(fields: PersistedFields<T>, stored: unknown): Partial<T> | undefined {
-  if (!isRecord(stored)) return undefined;
-  const values: StoredRecord = {};
-  for (const [field, form] of Object.entries<StoredForm | undefined>(fields)) {
+export function setStoredFields<T extends object>(
+  fields: PersistedFields<T>,
+  instance: T,
+  stored: unknown,
+): T {
+  if (!isRecord(stored)) return instance;
+  const target = instance as StoredRecord;
+  for (const [field, form] of formsOf(fields)) {
     // A field missing from older stored data keeps its default.
-    if (!form || !Object.prototype.hasOwnProperty.call(stored, field) || stored[field] === undefined)
-      continue;
-    values[field] = form.read(stored[field]);
+    const value = Object.prototype.hasOwnProperty.call(stored, field) ? stored[field] : undefined;
+    if (value !== undefined) target[field] = form.read(value);
   }
-  return values as Partial<T>;
+  return instance;
 }
 
 export function readStored<T extends object>(fields: PersistedFields<T>, instance: T, stored: unknown): T {
-  const values = readFields(fields, stored);
-  if (values) runInAction(() => Object.assign(instance, values));
+  runInAction(() => setStoredFields(fields, instance, stored));
   return instance;
 }

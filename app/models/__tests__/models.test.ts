@@ -305,3 +305,131 @@ describe('observability', () => {
     expect(seen).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a post restored from the device', () => {
+  // As the device keeps it: plain data, nested records included.
+  const stored = () => ({
+    id: 'p1',
+    createdAt: '2024-04-01T08:00:00.000Z',
+    updatedAt: '2024-04-01T08:00:00.000Z',
+    title: 'COFFEE?',
+    content: 'Near the canal',
+    userId: 'u1',
+    type: 'personal',
+    reactionsCount: 1,
+    reactionsSummary: [],
+    reactions: { total: 1, countsByType: [{ type: 'like', count: 1 }] },
+    location: { formattedLocation: 'Leeds' },
+    blocked: false,
+    user: { id: 'u1', username: 'robin', location: { formattedLocation: 'Leeds' } },
+    expired: false,
+    promotedGroup: { id: '', name: '', description: '' },
+  });
+
+  /** How often an observer reading `read` would redraw after `change`, made in one action. */
+  function redraws(
+    read: (post: Post) => unknown,
+    change: (post: Post) => void,
+    post = Post.fromStored(stored()),
+  ) {
+    const seen = jest.fn();
+    const stop = reaction(() => read(post), seen);
+    runInAction(() => change(post));
+    stop();
+    return seen.mock.calls.length;
+  }
+
+  test.each<[string, (post: Post) => unknown, (post: Post) => void]>([
+    [
+      'its reaction summary replaced, as a reaction does it',
+      (post) => post.reactions.total,
+      (post) => (post.reactions = { total: 2, countsByType: [{ type: 'like', count: 2 }] }),
+    ],
+    [
+      'its author replaced',
+      (post) => post.user.username,
+      (post) => (post.user = { ...post.user, username: 'sam' }),
+    ],
+    ['its place replaced', (post) => post.location.formattedLocation, (post) => (post.location = {})],
+    ['a field replaced', (post) => post.blocked, (post) => (post.blocked = true)],
+    [
+      'a count changed in place',
+      (post) => post.reactions.countsByType[0]?.count,
+      (post) => (post.reactions.countsByType[0]!.count = 3),
+    ],
+    [
+      'an entry pushed in place',
+      (post) => post.reactions.countsByType.length,
+      (post) => post.reactions.countsByType.push({ type: 'hot', count: 1 }),
+    ],
+    [
+      'a member of its author record changed in place',
+      (post) => post.user.username,
+      (post) => (post.user.username = 'sam'),
+    ],
+    [
+      'a member removed from its place',
+      (post) => post.location.formattedLocation,
+      (post) => delete post.location.formattedLocation,
+    ],
+  ])('redraws once when %s', (_name, read, change) => {
+    expect(redraws(read, change)).toBe(1);
+  });
+
+  test('redraws once for an action that changes it several times', () => {
+    expect(
+      redraws(
+        (post) => [post.title, post.reactions.total],
+        (post) => {
+          post.title = 'TEA?';
+          post.reactions = { total: 0, countsByType: [] };
+          post.reactions.total = 5;
+        },
+      ),
+    ).toBe(1);
+  });
+
+  test('shows what it was given and hands out the same nested record at every read', () => {
+    const post = Post.fromStored(stored());
+    const next = { total: 4, countsByType: [{ type: 'hot', count: 4 }] };
+    runInAction(() => (post.reactions = next));
+    expect(post.reactions).toEqual(next);
+    expect(post.reactions).toBe(post.reactions);
+    expect(post.user).toBe(post.user);
+    expect(toPlainData(post)).toMatchObject({ reactions: next });
+  });
+
+  test('neither a new promoted group nor a change inside its plain one redraws it', () => {
+    expect(
+      redraws(
+        (post) => post.promotedGroup.name,
+        (post) => (post.promotedGroup.name = 'Hikers'),
+      ),
+    ).toBe(0);
+    expect(
+      redraws(
+        (post) => post.promotedGroup,
+        (post) => (post.promotedGroup = { id: 'g1', name: 'Hikers', description: '' } as PromotedGroup),
+      ),
+    ).toBe(0);
+  });
+
+  test('a frozen record it holds is handed out as it is', () => {
+    const frozen = Object.freeze({ total: 1, countsByType: Object.freeze([]) });
+    const post = Post.fromStored({ ...stored(), reactions: frozen });
+    expect(post.reactions).toBe(frozen);
+  });
+
+  test('a post built without an author gets a user whose fields redraw it', () => {
+    const { user: _user, ...withoutAuthor } = stored();
+    const post = Post.fromStored(withoutAuthor);
+    expect(post.user).toBeInstanceOf(User);
+    expect(
+      redraws(
+        (read) => read.user.username,
+        (changed) => (changed.user.username = 'sam'),
+        post,
+      ),
+    ).toBe(1);
+  });
+});

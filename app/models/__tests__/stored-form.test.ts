@@ -4,7 +4,7 @@ import { ActiveOnboardingItem } from '../ActiveOnboardingItem';
 import { Message } from '../Message';
 import { Post } from '../Post';
 import { Reaction } from '../Reaction';
-import { toPlainData } from '../stored-form';
+import { isRecord, toPlainData } from '../stored-form';
 import { User } from '../User';
 
 // What the device keeps: JSON text, parsed again at the next sign-in.
@@ -264,5 +264,72 @@ describe('plain data', () => {
     ['functions disappear', { a: 1, f: () => 2 }, { a: 1 }],
   ])('%s', (_name, value, expected) => {
     expect(toPlainData(value)).toEqual(expected);
+  });
+});
+
+describe('telling whether stored data is already in its written form', () => {
+  // Written form: what `toStored` gives for the record rebuilt from it. The device then holds
+  // exactly what the store's next write would give, so restoring it needs no write-back.
+  const writtenPost = () =>
+    throughDevice(Post.toStored(backendPost() as unknown as Post)) as Record<string, unknown>;
+  const without = (record: Record<string, unknown>, member: string) => {
+    const { [member]: _left, ...rest } = record;
+    return rest;
+  };
+
+  test.each<[string, () => unknown]>([
+    ['a post as the app writes it', writtenPost],
+    ['a post without the target of its card', () => without(without(writtenPost(), 'groupId'), 'url')],
+    ['a post with the nulls the backend sends', () => ({ ...writtenPost(), title: null, location: null })],
+    ['a post whose author has no place', () => ({ ...writtenPost(), user: { id: 'u1', username: 'sam' } })],
+    ['a post with a member it does not declare', () => ({ ...writtenPost(), score: 0.5 })],
+    ['a post without its creation time', () => without(writtenPost(), 'createdAt')],
+    ['a post without its author', () => without(writtenPost(), 'user')],
+    ['a post whose author is null', () => ({ ...writtenPost(), user: null })],
+    ['a post whose author carries a push token', () => ({ ...writtenPost(), user: backendUser('u1') })],
+    [
+      "a post with the coordinates of its author's place",
+      () => ({
+        ...writtenPost(),
+        user: { ...cardUser('u1'), location: { latitude: 55.9, formattedLocation: 'Leith' } },
+      }),
+    ],
+    [
+      'a post whose author has a place of null',
+      () => ({ ...writtenPost(), user: { id: 'u1', location: null } }),
+    ],
+    ['a post with a member named "__proto__"', () => JSON.parse(`{"id":"p1","__proto__":{"x":1}}`)],
+    ['a text instead of a post', () => 'p1'],
+  ])('%s: the test agrees with writing what is rebuilt from it', (_name, build) => {
+    const stored = build();
+    const rewritten = throughDevice(Post.toStored(Post.fromStored(stored)));
+    expect(Post.isWrittenForm(stored)).toBe(JSON.stringify(rewritten) === JSON.stringify(stored));
+  });
+
+  test('a post as the app writes it is in its written form; one that kept more is not', () => {
+    expect(Post.isWrittenForm(writtenPost())).toBe(true);
+    expect(Post.isWrittenForm({ ...writtenPost(), user: backendUser('u1') })).toBe(false);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    [
+      'a reaction as the app writes it',
+      throughDevice(
+        Reaction.toStored(Object.assign(new Reaction(), { id: 'r1', post: Post.fromStored(backendPost()) })),
+      ),
+      true,
+    ],
+    [
+      "the user's own reaction of four members",
+      { type: 'hot', postUserId: 'u9', postId: 'p9', userId: 'me' },
+      false,
+    ],
+    ['an onboarding item holding its key', { key: 'welcome' }, true],
+    ['an onboarding item with its sub-items', { key: 'checklist', items: [] }, false],
+  ])('%s: %s', (_name, stored, written) => {
+    const model = isRecord(stored) && 'key' in stored ? ActiveOnboardingItem : Reaction;
+    expect(model.isWrittenForm(stored)).toBe(written);
+    const rewritten = throughDevice(model.toStored(model.fromStored(stored) as never));
+    expect(JSON.stringify(rewritten) === JSON.stringify(stored)).toBe(written);
   });
 });

@@ -1,8 +1,13 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 
 import type { FakeAnswer, FakeFetch, HeldAnswer } from '../../api/testing/fake-fetch';
 import { ApiError, NetworkError } from '../../errors/errors';
 import { Post } from '../../models/Post';
+import { toPlainData } from '../../models/stored-form';
 import type { SavedFilters } from '../../models/User';
 import amplitude from '../../platform/amplitude/fake';
 import storage from '../../platform/storage/fake';
@@ -192,6 +197,43 @@ describe('on the device', () => {
     expect(after.feed[0]).toBeInstanceOf(Post);
     expect(after.myPosts[0]).toMatchObject({ id: 'b', title: 'TITLE b' });
     expect(after.isLoading).toBe(false);
+  });
+
+  test('a restored post on screen redraws when it is given a new summary, and the device keeps it', async () => {
+    const before = new PostStore();
+    await hydrateStore(before, persistence, storage, () => undefined);
+    runInAction(() => {
+      // A post as the backend sends it, every field there.
+      before.feed = [
+        {
+          ...(toPlainData(new Post()) as Record<string, unknown>),
+          ...post('a'),
+          reactions: { total: 1, countsByType: [{ type: 'like', count: 1 }] },
+        },
+      ] as unknown as Post[];
+    });
+    const after = new PostStore();
+    storage.calls.length = 0;
+    await hydrateStore(after, persistence, storage, () => undefined);
+    // What the device holds was just read: it is not written again.
+    expect(storage.calls.filter((call) => call.operation === 'setItem')).toHaveLength(0);
+
+    const Card = observer(({ shown }: { shown: Post }) =>
+      createElement(Text, null, `${shown.title}: ${shown.reactions.total}`),
+    );
+    render(createElement(Card, { shown: after.feed[0] }));
+    expect(screen.getByText('TITLE a: 1')).toBeOnTheScreen();
+
+    // As a reaction does it: the post gets a new summary, the old one is left as it was.
+    act(() =>
+      runInAction(() => {
+        after.feed[0].reactions = { total: 2, countsByType: [{ type: 'like', count: 2 }] };
+      }),
+    );
+    expect(screen.getByText('TITLE a: 2')).toBeOnTheScreen();
+    const stored = JSON.parse((await storage.getItem('postStore')) ?? 'null');
+    expect(stored.feed[0].reactions).toEqual({ total: 2, countsByType: [{ type: 'like', count: 2 }] });
+    expect(stored.feed).toEqual(after.feed.map((shown) => JSON.parse(JSON.stringify(Post.toStored(shown)))));
   });
 });
 

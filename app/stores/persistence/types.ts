@@ -1,5 +1,6 @@
-import { type IComputedValue, computed } from 'mobx';
+import { type IComputedValue, computed, observable } from 'mobx';
 
+import { type WatchedRecord, watchedRecord } from '../../models/observed-record';
 import {
   type StoredForm,
   type StoredListModel,
@@ -29,6 +30,11 @@ export interface PersistedField {
   readonly form: StoredForm;
   /** The field's JSON text, or undefined to leave it out; `form.write` as text when missing. */
   readonly writeText?: (value: unknown) => string | undefined;
+  /**
+   * Subscribes the running derivation to every change that the field's text would show, without
+   * building the text where it can; building the text does it when missing.
+   */
+  readonly watch?: (value: unknown) => void;
 }
 
 export type PersistedStoreFields<S> = { readonly [K in keyof S & string]?: PersistedField };
@@ -51,25 +57,75 @@ function modelListForm<T>(model: StoredModel<T>): StoredForm {
   return {
     write: (value) =>
       Array.isArray(value) ? value.filter(isRecord).map((item) => model.toStored(item as T)) : undefined,
-    read: (stored) => (stored as unknown[]).map((item) => model.fromStored(item)),
+    // Model records are observable by themselves: the list is observed for its elements alone,
+    // so a restored feed is not checked again element by element when the store takes it.
+    read: (stored) =>
+      observable.array(
+        (stored as unknown[]).map((item) => model.fromStored(item)),
+        { deep: false },
+      ),
+    writesBackUnchanged: (stored) => {
+      const isWrittenForm = model.isWrittenForm;
+      return isWrittenForm !== undefined && Array.isArray(stored) && stored.every(isWrittenForm);
+    },
   };
 }
 
+interface RecordText {
+  readonly version: number;
+  readonly text: string;
+}
+
 /**
- * Each element's JSON text is kept while the write-back observes it, so a change to one post of a
- * long feed re-encodes that post alone.
+ * Each element's JSON text is kept until the element changes, so a change to one post of a long
+ * feed re-encodes that post alone. A watched record (a restored post) is watched through its one
+ * atom and encoded only when a write needs its text; any other element through a computed text.
  */
-function modelListText<T>(model: StoredModel<T>): (value: unknown) => string | undefined {
-  const texts = new WeakMap<object, IComputedValue<string>>();
-  const textOf = (item: object): string => {
-    let text = texts.get(item);
+function modelListWriting<T>(model: StoredModel<T>): Pick<PersistedField, 'writeText' | 'watch'> {
+  const computedTexts = new WeakMap<object, IComputedValue<string>>();
+  const recordTexts = new WeakMap<WatchedRecord, RecordText>();
+
+  const computedText = (item: object): string => {
+    let text = computedTexts.get(item);
     if (!text) {
       text = computed(() => JSON.stringify(model.toStored(item as T)));
-      texts.set(item, text);
+      computedTexts.set(item, text);
     }
     return text.get();
   };
-  return (value) => (Array.isArray(value) ? `[${value.filter(isRecord).map(textOf).join(',')}]` : undefined);
+
+  const textOf = (item: object): string => {
+    const record = watchedRecord(item);
+    if (!record) return computedText(item);
+    // Nested observables change without the record knowing, so such a record is encoded anew.
+    if (record.holdsObservables) return JSON.stringify(model.toStored(item as T));
+    const known = recordTexts.get(record);
+    if (known && known.version === record.version) return known.text;
+    const text = JSON.stringify(model.toStored(record.data as T));
+    recordTexts.set(record, { version: record.version, text });
+    return text;
+  };
+
+  const watchItem = (item: unknown): void => {
+    if (!isRecord(item)) return;
+    const record = watchedRecord(item);
+    if (!record) {
+      computedText(item);
+      return;
+    }
+    record.reportObserved();
+    // Encoding through the record reads its nested observables, which subscribes to them too.
+    if (record.holdsObservables) model.toStored(item as T);
+  };
+
+  return {
+    writeText: (value) =>
+      Array.isArray(value) ? `[${value.filter(isRecord).map(textOf).join(',')}]` : undefined,
+    watch: (value) => {
+      if (!Array.isArray(value)) return;
+      for (const item of value.slice()) watchItem(item);
+    },
+  };
 }
 
 /** The three ways a persisted field is written and restored. */
@@ -97,7 +153,7 @@ export const persisted = {
     return {
       shape: { listOf: model.storedShape },
       form: modelListForm(model),
-      writeText: modelListText(model),
+      ...modelListWriting(model),
     };
   },
 };

@@ -229,6 +229,27 @@ describe('hydrateAllStores', () => {
     }
   });
 
+  test('writes back only the stores that restoring changed from what the device holds', async () => {
+    const today: Record<string, unknown> = require('./fixtures/device-today.json');
+    storage.seed(
+      Object.fromEntries(Object.entries(today).map(([key, value]) => [key, JSON.stringify(value)])),
+    );
+
+    await hydration.hydrateAllStores();
+    await settle();
+
+    const { encodeStoreText } = require('../store-binding');
+    const changedByRestoring = Object.entries(storesByKey())
+      .filter(([key, store]) => {
+        const { persistence } = require(`../../${key[0].toUpperCase()}${key.slice(1)}`);
+        return JSON.stringify(JSON.parse(encodeStoreText(store, persistence))) !== JSON.stringify(today[key]);
+      })
+      .map(([key]) => key);
+    const written = storage.calls.filter((call) => call.operation === 'setItem').map((call) => call.args[0]);
+    expect(written.sort()).toEqual(changedByRestoring.sort());
+    expect(written).not.toContain('postStore');
+  });
+
   test.each<[string, string, Record<string, unknown>, string[], () => unknown, unknown]>([
     [
       'a post without an id',

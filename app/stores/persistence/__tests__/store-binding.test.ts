@@ -31,6 +31,8 @@ const fixturePersistence = persistedStore<FixtureStore>(KEY, {
   failed: persisted.asReceived({ mapOf: { listOf: 'record' } }),
 });
 
+type StoredPosts = Array<Record<string, unknown>>;
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const writes = () => storage.calls.filter((call) => call.operation === 'setItem');
 const stored = () => JSON.parse(storage.snapshot()[KEY]) as Record<string, unknown>;
@@ -339,5 +341,171 @@ describe('writing a store back', () => {
     runInAction(() => (store.count = 2));
     await settle();
     expect(stored()).toMatchObject({ count: 2 });
+  });
+});
+
+describe('restoring what the device already holds', () => {
+  const post = (id: string) =>
+    Post.toStored(
+      Object.assign(new Post(), {
+        id,
+        createdAt: '2024-04-01T08:00:00.000Z',
+        updatedAt: '2024-04-01T08:00:00.000Z',
+        title: `TITLE ${id}`,
+        reactions: { total: 1, countsByType: [{ type: 'like', count: 1 }] },
+        user: { id: 'u1', username: 'robin', location: { formattedLocation: 'Leeds' } },
+        promotedGroup: { id: '', name: '', description: '' },
+      }),
+    );
+  // What the app writes for a store with every field set.
+  const written = () =>
+    JSON.parse(
+      JSON.stringify({
+        count: 2,
+        name: 'Sam',
+        location: { formattedLocation: 'Leeds' },
+        items: [{ key: 'welcome' }],
+        posts: [post('p1'), post('p2')],
+        failed: { c1: [{ id: 'm1' }] },
+      }),
+    ) as Record<string, unknown>;
+
+  // The store's value as a write gives it, built through the stored forms with no text kept.
+  function freshlyWritten(store: FixtureStore): unknown {
+    const source = store as unknown as Record<string, unknown>;
+    const fields = Object.entries(fixturePersistence.fields).map(([name, field]) => [
+      name,
+      field?.form.write(source[name]),
+    ]);
+    return JSON.parse(JSON.stringify(Object.fromEntries(fields)));
+  }
+
+  test('restores it without writing it back', async () => {
+    const { store } = await hydrated(JSON.stringify(written()));
+    expect(store.posts.map((restored) => restored.id)).toEqual(['p1', 'p2']);
+    expect(store.count).toBe(2);
+    expect(writes()).toHaveLength(0);
+  });
+
+  test('a field without a value that the stored value lacks is still what the device holds', async () => {
+    const { name: _name, ...withoutName } = written();
+    await hydrated(JSON.stringify(withoutName));
+    expect(writes()).toHaveLength(0);
+  });
+
+  test.each<[string, (value: Record<string, unknown>) => void]>([
+    ['a post keeps a member it does not declare', (value) => ((value.posts as StoredPosts)[0].score = 1)],
+    [
+      'a post lacks a field a restored post fills in',
+      (value) => delete (value.posts as StoredPosts)[0].createdAt,
+    ],
+    [
+      "a post's author kept the coordinates of an older write",
+      (value) => ((value.posts as StoredPosts)[0].user = { id: 'u1', location: { latitude: 53.8 } }),
+    ],
+    ['a post is left out for its shape', (value) => (value.posts as StoredPosts).push({ title: 'no id' })],
+    ['it holds a member the store does not persist', (value) => (value.loading = true)],
+    ['it lacks a field the store has a value for', (value) => delete value.count],
+  ])('writes it back once when %s, as a fresh write gives it', async (_case, alter) => {
+    const value = written();
+    alter(value);
+    const { store } = await hydrated(JSON.stringify(value));
+    expect(writes()).toHaveLength(1);
+    expect(stored()).toEqual(freshlyWritten(store));
+  });
+
+  test('writes it back when the store was written while its value was being read', async () => {
+    storage.seed({ [KEY]: JSON.stringify(written()) });
+    const store = new FixtureStore();
+    await hydrateStore(store, fixturePersistence, storage, jest.fn(), async (read, restore) => {
+      const value = await read();
+      runInAction(() => (store.count = 40));
+      restore(value);
+    });
+    await settle();
+    expect(writes()).toHaveLength(2);
+    expect(stored()).toEqual(written());
+  });
+
+  test('writes a change made in the same action right after the restore', async () => {
+    storage.seed({ [KEY]: JSON.stringify(written()) });
+    const store = new FixtureStore();
+    await hydrateStore(store, fixturePersistence, storage, jest.fn(), async (read, restore) => {
+      const value = await read();
+      runInAction(() => {
+        restore(value);
+        store.posts[0].title = 'CHANGED';
+      });
+    });
+    await settle();
+    expect(writes()).toHaveLength(1);
+    expect(stored()).toEqual(freshlyWritten(store));
+    expect((stored() as { posts: StoredPosts }).posts[0].title).toBe('CHANGED');
+  });
+
+  test.each<[string, (store: FixtureStore) => void]>([
+    [
+      "a post's reaction summary is replaced, as a reaction does it",
+      (store) => (store.posts[1].reactions = { total: 2, countsByType: [{ type: 'like', count: 2 }] }),
+    ],
+    [
+      'a count inside a summary changes in place',
+      (store) => (store.posts[0].reactions.countsByType[0]!.count = 4),
+    ],
+    [
+      "a post's author is replaced",
+      (store) => (store.posts[0].user = { ...store.posts[0].user, username: 'sam' }),
+    ],
+    ['a field of a post is replaced', (store) => (store.posts[1].title = 'NEW TITLE')],
+    [
+      'a post gets a new promoted group and then another change',
+      (store) => {
+        store.posts[0].promotedGroup = { id: 'g1', name: 'Hikers', description: '' } as never;
+        store.posts[0].blocked = true;
+      },
+    ],
+    ['a post leaves the list', (store) => (store.posts = store.posts.slice(1))],
+    ['a post joins the list', (store) => store.posts.push(Post.fromStored(post('p3')))],
+  ])('then writes the whole value once when %s, as a fresh write gives it', async (_case, change) => {
+    const { store } = await hydrated(JSON.stringify(written()));
+    runInAction(() => change(store));
+    await settle();
+    expect(writes()).toHaveLength(1);
+    expect(stored()).toEqual(freshlyWritten(store));
+  });
+
+  test.each<[string, Array<(store: FixtureStore) => void>]>([
+    [
+      'the same post changes twice',
+      [(store) => (store.posts[0].title = 'FIRST'), (store) => (store.posts[0].title = 'SECOND')],
+    ],
+    [
+      'a summary copied from a post outside the list then changes in place',
+      [
+        // Such as the single-post screen's own copy of the post.
+        (store) => (store.posts[1].reactions = { ...Post.fromStored(post('p9')).reactions }),
+        (store) => (store.posts[1].reactions.countsByType[0]!.count = 7),
+      ],
+    ],
+  ])('writes each of several actions when %s, as a fresh write gives it', async (_case, actions) => {
+    const { store } = await hydrated(JSON.stringify(written()));
+    for (const change of actions) {
+      runInAction(() => change(store));
+      await settle();
+      expect(stored()).toEqual(freshlyWritten(store));
+    }
+    expect(writes()).toHaveLength(actions.length);
+  });
+
+  test('a change inside the user a restored post was given for its missing author is written', async () => {
+    const value = written();
+    delete (value.posts as StoredPosts)[0].user;
+    const { store } = await hydrated(JSON.stringify(value));
+    storage.calls.length = 0;
+
+    runInAction(() => (store.posts[0].user.username = 'sam'));
+    await settle();
+    expect(writes()).toHaveLength(1);
+    expect((stored() as { posts: StoredPosts }).posts[0].user).toMatchObject({ username: 'sam' });
   });
 });
