@@ -17,10 +17,14 @@ export class Chat {
   /** The signed-in user's read cursor. */
   lastRead: LastReadRecord = new LastRead();
 
-  // Carried beside the declared fields: the backend's chat kind ("one-on-one" when absent) and
-  // the chat store's unread mark.
+  // Carried beside the declared fields: the backend's chat kind ("one-on-one" when absent), a group
+  // chat's name, whether this answer created the chat, and the chat store's marks.
   type?: string;
+  name?: string;
+  justCreated?: boolean;
   hasUnreadMessage?: boolean;
+  /** On the inbox's copies of group chats: their rows cannot be swiped away. */
+  disableLeftSwipe?: boolean;
 
   constructor() {
     makeAutoObservable(this);

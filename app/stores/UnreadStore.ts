@@ -1,14 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
-import { getAllUnreadCounts, getUnseenReactionsCount } from '../api/ChatService';
+import {
+  getAllUnreadCounts,
+  getUnreadGroupChatsCount,
+  getUnreadOneOnOneChatsCount,
+  getUnseenReactionsCount,
+} from '../api/ChatService';
 import { handle } from '../errors/handle';
 import { persisted, persistedStore } from './persistence/types';
 import { applySessionLoad } from './session-loads';
-
-// The backend leaves out a counter that has nothing to count.
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 /** The unread counters behind the inbox badge, the reactions dot and the app icon badge. */
 export class UnreadStore {
@@ -28,14 +28,27 @@ export class UnreadStore {
   async syncAllUnreadCounts(): Promise<void> {
     await handle(() =>
       applySessionLoad(getAllUnreadCounts, (counts) => {
-        this.unreadOneOnOneChatsCount = countOf(counts.unreadChatsCount);
-        this.unreadGroupChatsCount = countOf(counts.unreadGroupChatsCount);
-        this.unseenReactionsCount = countOf(counts.unseenReactionsCount);
+        this.unreadOneOnOneChatsCount = counts.unreadChatsCount;
+        this.unreadGroupChatsCount = counts.unreadGroupChatsCount;
+        this.unseenReactionsCount = counts.unseenReactionsCount;
       }),
     );
   }
 
-  /** Never fails: a failed request goes to the error handler and leaves the counter as it was. */
+  /** Both chat counters, or neither when either request fails; never fails. */
+  async syncUnreadChatsCount(): Promise<void> {
+    await handle(() =>
+      applySessionLoad(
+        () => Promise.all([getUnreadOneOnOneChatsCount(), getUnreadGroupChatsCount()]),
+        ([oneOnOne, group]) => {
+          this.unreadOneOnOneChatsCount = oneOnOne;
+          this.unreadGroupChatsCount = group;
+        },
+      ),
+    );
+  }
+
+  /** Never fails, like the other syncs. */
   async syncUnseenReactionsCount(): Promise<void> {
     await handle(() =>
       applySessionLoad(getUnseenReactionsCount, (count) => {

@@ -3,6 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import type { MessageRecord } from '../models/Message';
 import { type StoredShape, persisted, persistedStore } from './persistence/types';
 
+export { NOT_DELIVERED, SENDING } from '../models/Message';
+
 /** An own message not yet confirmed; group messages also carry their group. */
 export interface UnsentMessage extends MessageRecord {
   groupId?: string;
@@ -12,6 +14,14 @@ export interface UnsentMessage extends MessageRecord {
 /** Chat id (a group's id for its chat) to that chat's messages, newest first, one per id. */
 export type UnsentMessagesByChat = Record<string, UnsentMessage[]>;
 
+const NONE: readonly UnsentMessage[] = Object.freeze([]);
+
+function listOf(byChat: UnsentMessagesByChat, chatId: string | undefined): readonly UnsentMessage[] {
+  const list: unknown = chatId ? byChat[chatId] : undefined;
+  // Only a list: a chat id such as "constructor" reads what every record inherits.
+  return Array.isArray(list) ? (list as UnsentMessage[]) : NONE;
+}
+
 /** The user's own messages that the backend has not confirmed. */
 export class UnsentMessagesStore {
   /** Under way; their requests end with the process, so they are not kept on the device. */
@@ -20,7 +30,30 @@ export class UnsentMessagesStore {
   notDeliveredMessages: UnsentMessagesByChat = {};
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // Readers: computed lists that call them must see the maps they read.
+    makeAutoObservable(
+      this,
+      { getSending: false, getNotDelivered: false, findSending: false, findNotDelivered: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The chat's messages being sent, most recently added first. */
+  getSending(chatId?: string): readonly UnsentMessage[] {
+    return listOf(this.sendingMessages, chatId);
+  }
+
+  /** The chat's failed messages, newest first. */
+  getNotDelivered(chatId?: string): readonly UnsentMessage[] {
+    return listOf(this.notDeliveredMessages, chatId);
+  }
+
+  findSending(chatId: string | undefined, messageId: string | undefined): UnsentMessage | undefined {
+    return this.getSending(chatId).find((message) => message.id === messageId);
+  }
+
+  findNotDelivered(chatId: string | undefined, messageId: string | undefined): UnsentMessage | undefined {
+    return this.getNotDelivered(chatId).find((message) => message.id === messageId);
   }
 
   reset(): void {

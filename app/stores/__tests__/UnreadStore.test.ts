@@ -123,3 +123,78 @@ test('keeps the three counters under "unreadStore", without the computed total',
   await hydrateStore(after, persistence, storage, () => undefined);
   expect([...counters(after), after.unreadChatsCount]).toEqual([4, 0, 1, 4]);
 });
+
+describe('syncUnreadChatsCount', () => {
+  const setCounters = () => {
+    unreadStore.unreadOneOnOneChatsCount = 1;
+    unreadStore.unreadGroupChatsCount = 2;
+    unreadStore.unseenReactionsCount = 3;
+  };
+
+  test('asks for both chat counters and sets them; the reactions counter stays', async () => {
+    setCounters();
+    backend
+      .on('GET', '/getUnreadCounts?type=chats', json({ unreadChatsCount: 5 }))
+      .on('GET', '/getUnreadCounts?type=group-chats', json({ unreadGroupChatsCount: 6 }));
+
+    await unreadStore.syncUnreadChatsCount();
+
+    expect(counters(unreadStore)).toEqual([5, 6, 3]);
+  });
+
+  test.each([
+    ['one-on-one', '/getUnreadCounts?type=chats'],
+    ['group', '/getUnreadCounts?type=group-chats'],
+  ])('leaves both chat counters when the %s count fails, and resolves', async (_case, failing) => {
+    setCounters();
+    backend
+      .on('GET', '/getUnreadCounts?type=chats', json({ unreadChatsCount: 5 }))
+      .on('GET', '/getUnreadCounts?type=group-chats', json({ unreadGroupChatsCount: 6 }))
+      .on('GET', failing, { status: 500 });
+
+    await expect(unreadStore.syncUnreadChatsCount()).resolves.toBeUndefined();
+
+    expect(counters(unreadStore)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the reactions counter', () => {
+  test('syncUnseenReactionsCount takes the backend count and keeps it when the phone is offline', async () => {
+    backend.on('GET', '/getUnreadCounts?type=reactions', json({ unseenReactionsCount: 4 }));
+    await unreadStore.syncUnseenReactionsCount();
+    expect(unreadStore.unseenReactionsCount).toBe(4);
+
+    backend.failNext();
+    await expect(unreadStore.syncUnseenReactionsCount()).resolves.toBeUndefined();
+    expect(unreadStore.unseenReactionsCount).toBe(4);
+  });
+
+  test('setUnseenReactionsCount sets it', () => {
+    unreadStore.setUnseenReactionsCount(7);
+    expect(unreadStore.unseenReactionsCount).toBe(7);
+  });
+});
+
+test('after a restart the stored counters show until a sync succeeds', async () => {
+  const before = new UnreadStore();
+  await hydrateStore(before, persistence, storage, () => undefined);
+  runInAction(() => {
+    before.unreadOneOnOneChatsCount = 3;
+    before.unreadGroupChatsCount = 1;
+    before.unseenReactionsCount = 2;
+  });
+
+  const after = new UnreadStore();
+  await hydrateStore(after, persistence, storage, () => undefined);
+  backend.failNext();
+  await after.syncAllUnreadCounts();
+  expect(counters(after)).toEqual([3, 1, 2]);
+
+  backend.on(
+    'GET',
+    '/getUnreadCounts',
+    json({ unreadChatsCount: 0, unreadGroupChatsCount: 0, unseenReactionsCount: 0 }),
+  );
+  await after.syncAllUnreadCounts();
+  expect(counters(after)).toEqual([0, 0, 0]);
+});
