@@ -175,6 +175,25 @@ export async function signInInBrowser(
   );
 }
 
+/**
+ * Leaves in the browser's storage what an earlier visit would have left once the profile-photos
+ * dialog was answered there: the app offers it once on a device to a member who did not sign up on
+ * it, a moment after the feed loads, over whatever the road is doing. Call it before the reload
+ * that opens the app.
+ */
+export async function rememberPhotoDialogAnswered(page: Page): Promise<void> {
+  await page.evaluate((key) => {
+    let stored: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(localStorage.getItem(key) ?? '{}');
+      if (parsed && typeof parsed === 'object') stored = parsed as Record<string, unknown>;
+    } catch {
+      // A damaged record is replaced, as the app itself would.
+    }
+    localStorage.setItem(key, JSON.stringify({ ...stored, hasSeenProfilePhotoOnboarding: true }));
+  }, 'appStateStore');
+}
+
 /** Who the page is signed in as, with the ID token the app itself sends to the backend. */
 export interface PageIdentity {
   uid: string;

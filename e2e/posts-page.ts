@@ -10,6 +10,7 @@ import {
   createIdentity,
   freshEmail,
   identityInBrowser,
+  rememberPhotoDialogAnswered,
   signInByPassword,
   signInInBrowser,
 } from './app-page';
@@ -30,8 +31,15 @@ export interface TestMember {
   idToken: string;
 }
 
-/** The guidance a new member meets before the feed, already seen by this member. */
+/** The guidance a new member meets on the feed and around it, already seen unless a test keeps it. */
 const GUIDANCE_SEEN = ['welcome', 'profile-main-navigation', 'profile-edit', 'reaction-feed', 'group-chat'];
+
+export interface NewMemberOptions {
+  /** Where the member lives: a place of the demo world. */
+  place?: string;
+  /** Guidance items left pending, for the roads that are about them. */
+  keepGuidance?: readonly string[];
+}
 
 /** Calls the local backend as `member`, the way the app does. */
 export function backendAs(member: TestMember, path: string, body?: unknown): Promise<Response> {
@@ -53,9 +61,13 @@ async function okJson<T>(response: Promise<Response>, what: string): Promise<T> 
 
 /**
  * A new member the backend knows, living at a place of the demo world (so the feed around them
- * holds the demo posts), who has already been through the welcome slides and the guidance popups.
+ * holds the demo posts), who has already been through the welcome slides and the guidance popups,
+ * except those kept.
  */
-export async function newMember(label: string, place = 'Friedrichshain, Berlin'): Promise<TestMember> {
+export async function newMember(
+  label: string,
+  { place = 'Friedrichshain, Berlin', keepGuidance = [] }: NewMemberOptions = {},
+): Promise<TestMember> {
   const at = runWorld().places.find((candidate) => candidate.formattedLocation === place);
   assert.ok(at, `the demo world has no place ${place}`);
   const suffix = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -73,17 +85,21 @@ export async function newMember(label: string, place = 'Friedrichshain, Berlin')
     }),
     'The member creation',
   );
-  for (const key of GUIDANCE_SEEN) {
+  for (const key of GUIDANCE_SEEN.filter((seen) => !keepGuidance.includes(seen))) {
     await okJson(backendAs(member, '/setOnboardingStatus', { key, status: 'done' }), `Completing ${key}`);
   }
   return member;
 }
 
-/** Signs the member in as an earlier visit would have, and opens the app on its feed. */
+/**
+ * Signs the member in as an earlier visit would have, one that also answered the profile-photos
+ * dialog, and opens the app on its feed.
+ */
 export async function openFeedAs(session: AppSession, member: TestMember): Promise<void> {
   const { page } = session;
   await buttonNamed(page, 'Sign up').waitFor({ timeout: APPEAR_MS });
   await signInInBrowser(page, member.email, member.password);
+  await rememberPhotoDialogAnswered(page);
   await page.reload();
   await feedShown(page);
   assert.equal((await identityInBrowser(page))?.uid, member.uid, 'the page is signed in as someone else');

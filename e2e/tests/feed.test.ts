@@ -13,6 +13,7 @@ import {
   buttonNamed as button,
   closeBrowser,
   identityInBrowser,
+  rememberPhotoDialogAnswered,
   signInByPassword,
   signInInBrowser,
   type AppSession,
@@ -45,11 +46,15 @@ function demoMember(uid: string) {
   return { user, position, seesGroupPosts: user.roles.includes('group-beta-tester') };
 }
 
-/** Signs the member in as an earlier visit would have, and opens the app on its feed. */
+/**
+ * Signs the member in as an earlier visit would have, one that also answered the profile-photos
+ * dialog, and opens the app on its feed.
+ */
 async function openFeedAs(session: AppSession, member: typeof ALEX): Promise<string> {
   const { page } = session;
   await button(page, 'Sign up').waitFor({ timeout: APPEAR_MS });
   await signInInBrowser(page, member.email, member.password);
+  await rememberPhotoDialogAnswered(page);
   await page.reload();
   await button(page, 'Main Feed').waitFor({ timeout: APPEAR_MS });
   const identity = await identityInBrowser(page);
@@ -378,11 +383,19 @@ test('pulling the feed down at its top loads it again, with what was posted mean
 
         const header = await page.getByRole('heading', { name: 'Mivra' }).boundingBox();
         assert.ok(header);
+        // From the list's first card, the announcement: a banner of the getting-started checklist
+        // may lie between the header and the list, and it does not scroll.
+        const firstCard = await page
+          .getByText('MIVRA', { exact: true })
+          .filter({ visible: true })
+          .first()
+          .boundingBox();
+        assert.ok(firstCard, 'the announcement is not on screen');
         // A pull that refreshes asks at once.
         const reloaded = page.waitForRequest((request) => isFeedRequest(request) && pageOf(request) === 0, {
           timeout: 5_000,
         });
-        await pullDown(page, { x: header.x + header.width / 2, y: header.y + header.height + 40 }, 300);
+        await pullDown(page, { x: header.x + header.width / 2, y: firstCard.y + firstCard.height / 2 }, 300);
         await reloaded;
         const fresh = await backendFeed(idToken, {}, alex.position);
         assert.equal(fresh[1]?.id, written.id, 'the new post is not the newest below the announcement');
