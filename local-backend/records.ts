@@ -159,6 +159,20 @@ export interface GroupMessageRecord {
   isSystemMessage: boolean;
 }
 
+/** An invitation that waits for the invited member's answer. */
+export interface GroupInvitationRecord {
+  id: string;
+  userId: string;
+  createdAt: string;
+}
+
+export interface GroupJoinRequestRecord {
+  id: string;
+  userId: string;
+  state: 'PENDING' | 'ACCEPTED' | 'REJECTED';
+  createdAt: string;
+}
+
 export interface GroupRecord {
   id: string;
   name: string;
@@ -169,6 +183,10 @@ export interface GroupRecord {
   messages: GroupMessageRecord[];
   /** By member id. */
   lastRead: Map<string, ReadCursor>;
+  /** Open invitations; none when absent. */
+  invitations?: GroupInvitationRecord[];
+  /** Oldest first, answered ones included; none when absent. */
+  joinRequests?: GroupJoinRequestRecord[];
 }
 
 /** What the identity provider knows of a member, as far as the backend asks it. */

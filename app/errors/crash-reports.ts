@@ -27,6 +27,7 @@ async function sendReport(
   message: string,
   errorArgument: unknown,
   additionalInfo: unknown,
+  name: string | undefined,
 ): Promise<void> {
   const appVersion = getAppVersion();
   const connectionSummary = await getInternetConnectionSummary();
@@ -47,6 +48,11 @@ async function sendReport(
     new Error(redactText(`${message}. Error: ${printJson(redact(errorArgument))}`)),
     { code },
   );
+  // Two pairs of reports share a code; their names keep them apart in the crash console.
+  if (name !== undefined) {
+    recorded.name = name;
+    setAttribute('report', name);
+  }
   if (isErrorLike(errorArgument)) {
     const { status } = errorArgument as { status?: unknown };
     setAttribute('code', String(code));
@@ -62,8 +68,14 @@ async function sendReport(
 }
 
 /** Starts one report; the caller never waits for it and never sees it fail. */
-function reportError(code: number, message: string, errorArgument?: unknown, additionalInfo?: unknown): void {
-  sendReport(code, message, errorArgument, additionalInfo).catch((failure: unknown) => {
+function reportError(
+  code: number,
+  message: string,
+  errorArgument?: unknown,
+  additionalInfo?: unknown,
+  name?: string,
+): void {
+  sendReport(code, message, errorArgument, additionalInfo, name).catch((failure: unknown) => {
     Logger.error('Could not send crash report', failure);
   });
 }
@@ -85,11 +97,11 @@ export function reportAuthCreatingAccount(error: unknown, information: unknown):
 }
 
 export function reportAccountDeactivate(error: unknown): void {
-  reportError(15, 'Could not deactivate account.', error);
+  reportError(15, 'Could not deactivate account.', error, undefined, 'AccountDeactivateError');
 }
 
 export function reportAccountReactivate(error: unknown): void {
-  reportError(15, 'Could not reactivate account.', error);
+  reportError(15, 'Could not reactivate account.', error, undefined, 'AccountReactivateError');
 }
 
 export function reportTokenExpired(error: unknown, isCurrentUserSet: boolean): void {
@@ -185,11 +197,12 @@ export function reportChatMessagesIncomplete(
     'Last messages in chat are missing.',
     error,
     `Chat ID: ${chatId}, is MessageSnapshot from cache: ${isFromCache}, Firestore message ID: ${firestoreMessageId}, Chat.lastMessage ID: ${lastMessageId}`,
+    'ChatMessagesIncompleteError',
   );
 }
 
 export function reportAppsFlyerError(message: string, error: unknown): void {
-  reportError(56, message, error);
+  reportError(56, message, error, undefined, 'AppsFlyerError');
 }
 
 export function reportUpdateProfileImageError(error: unknown): void {

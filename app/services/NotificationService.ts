@@ -1,4 +1,8 @@
+import { type IReactionDisposer, reaction } from 'mobx';
+
+import type { ChatLastMessage } from '../api/ChatService';
 import UserService from '../api/UserService';
+import { isBackendId } from '../chats/backend-id';
 import { reportAppsFlyerError } from '../errors/crash-reports';
 import { handle } from '../errors/handle';
 import Logger from '../errors/Logger';
@@ -8,32 +12,29 @@ import messaging from '../platform/messaging';
 import type { PushData, PushMessage, PushPermissionStatus, Unsubscribe } from '../platform/messaging/types';
 import notifications from '../platform/notifications';
 import type { NotificationTap } from '../platform/notifications/types';
+import ChatStore from '../stores/ChatStore';
+import PostStore from '../stores/PostStore';
+import ReactionStore from '../stores/ReactionStore';
 import SessionStore from '../stores/SessionStore';
 import UnreadStore from '../stores/UnreadStore';
 import { guardAccess } from './access';
 import AttributionService from './AttributionService';
 import signInRedirect from './auth/sign-in-redirect';
+import {
+  createAndroidNotificationChannels,
+  getNavigationStateFromNotification,
+  groupMessageFromPushData,
+  messageFromPushData,
+  showLocalNotification,
+  summarizePushData,
+  TYPE_GROUP_JOIN_REQUEST_ACCEPTED,
+  TYPE_NEW_GROUP_MESSAGE,
+  TYPE_NEW_MESSAGE,
+  TYPE_NEW_REACTION,
+} from './push';
 import TrackingService from './TrackingService';
 
 export type { PushData, PushMessage, PushPermissionStatus } from '../platform/messaging/types';
-
-/** The screen a push message opens. */
-export interface NotificationDestination {
-  routeName: string;
-  params?: object;
-}
-
-/**
- * What the push-message catalogue supplies: the Android channels, the screen of each message type,
- * the foreground notification and the chat messages built from a push's data.
- */
-export interface PushMessageCatalogue {
-  createAndroidNotificationChannels(): Promise<unknown>;
-  getNavigationStateFromNotification(data: PushData | undefined): NotificationDestination | undefined;
-  showLocalNotification(message: PushMessage): Promise<unknown>;
-  messageFromPushData(data: PushData): unknown;
-  groupMessageFromPushData(data: PushData): unknown;
-}
 
 /** The store operations that a push message refreshes. */
 export interface PushRefreshStores {
@@ -42,30 +43,26 @@ export interface PushRefreshStores {
   posts: { refreshPost(postId: string): Promise<unknown> };
   chats: {
     readonly hasLoadedOnce: boolean;
-    onNewMessageRemote(chatId: string, message: unknown): unknown;
+    onNewMessageRemote(chatId: string, message: ChatLastMessage): Promise<unknown>;
     loadNewerChats(): Promise<unknown>;
   };
 }
 
-const TYPE_NEW_MESSAGE = 'newMessage';
-const TYPE_NEW_REACTION = 'newReaction';
-const TYPE_NEW_GROUP_MESSAGE = 'new-group-chat-message';
-const TYPE_GROUP_JOIN_REQUEST_ACCEPTED = 'group-join-request-accepted';
+const APP_STORES: PushRefreshStores = {
+  reactions: ReactionStore,
+  unread: UnreadStore,
+  posts: PostStore,
+  chats: ChatStore,
+};
+
+let refreshStores: PushRefreshStores = APP_STORES;
+
+/** Tests put stand-ins in place of the app's stores; nothing puts them back but `undefined`. */
+export function setPushRefreshStores(value: PushRefreshStores | undefined): void {
+  refreshStores = value ?? APP_STORES;
+}
 
 const UNINSTALL_TOKEN_FAILURE = "Couldn't update server uninstall token in appsflyer";
-
-// The catalogue and these store operations come with the messaging and feed features, which
-// build on this service; they hand them over when they load.
-let catalogue: PushMessageCatalogue | undefined;
-let refreshStores: PushRefreshStores | undefined;
-
-export function setPushMessageCatalogue(value: PushMessageCatalogue | undefined): void {
-  catalogue = value;
-}
-
-export function setPushRefreshStores(value: PushRefreshStores | undefined): void {
-  refreshStores = value;
-}
 
 /** Hands the push token to the attribution SDK as its uninstall-tracking token. */
 export type UninstallTokenUpdater = (token: string) => Promise<unknown>;
@@ -79,8 +76,12 @@ export function setUninstallTokenUpdater(updater: UninstallTokenUpdater | undefi
 
 const isIos = () => deviceInfo.platform === 'ios';
 const isAndroid = () => deviceInfo.platform === 'android';
-// A provisional permission delivers notifications quietly; they still arrive.
-const isAllowed = (status: PushPermissionStatus) => status === 'authorized' || status === 'provisional';
+
+// The backend knows the member: an existing account signed in, or a new one once it is created.
+const hasBackendUser = () => SessionStore.isLoggedIn && Boolean(SessionStore.user.id);
+
+// The sign-in under way at launch, if any, has ended with a member in the app.
+const hasFinishedSigningIn = () => SessionStore.isLoggedIn && !SessionStore.isLoggingIn;
 
 // A synchronous failure of one part must not keep the other parts from starting.
 function start(part: () => unknown): Promise<unknown> {
@@ -91,9 +92,9 @@ function start(part: () => unknown): Promise<unknown> {
   }
 }
 
-// Chat text never goes to the logs; the ids say which message it was.
-function messageSummary(message: PushMessage): { messageId?: string; type?: string } {
-  return { messageId: message.messageId, type: message.data?.type };
+// Message text and previews never go to the logs; the type and ids say which push it was.
+function logged(message: PushMessage): { messageId?: string; data: Record<string, string> } {
+  return { messageId: message.messageId, data: summarizePushData(message.data) };
 }
 
 /** Push messages, the push token and the app icon badge. */
@@ -101,26 +102,29 @@ export class NotificationService {
   notificationListener: Unsubscribe | undefined;
   notificationOpenedListener: Unsubscribe | undefined;
   onTokenRefreshListener: Unsubscribe | undefined;
+  // A token the platform renewed while the backend knew no member to keep it on.
+  private pendingFcmToken: string | undefined;
+  private pendingFcmTokenSender: IReactionDisposer | undefined;
 
   /** Started when the root component mounts; each part that fails is handled and the rest goes on. */
   async init(): Promise<void> {
-    const channels = catalogue;
-    if (isAndroid() && channels) {
-      await handle(() => channels.createAndroidNotificationChannels());
-    }
+    if (isAndroid()) await handle(() => createAndroidNotificationChannels());
     this.createNotificationListeners().catch((error: unknown) => handle(error));
-    this.onTokenRefreshListener = messaging.onTokenRefresh((fcmToken) =>
-      handle(() => UserService.updateUserFCMToken({ fcmToken })),
-    );
+    this.onTokenRefreshListener = messaging.onTokenRefresh((fcmToken) => this.onTokenRefresh(fcmToken));
+    this.pendingFcmTokenSender = reaction(hasBackendUser, (hasUser) => {
+      if (hasUser) this.sendPendingFcmToken();
+    });
   }
 
   destroy(): void {
     this.notificationListener?.();
     this.notificationOpenedListener?.();
     this.onTokenRefreshListener?.();
+    this.pendingFcmTokenSender?.();
     this.notificationListener = undefined;
     this.notificationOpenedListener = undefined;
     this.onTokenRefreshListener = undefined;
+    this.pendingFcmTokenSender = undefined;
     Logger.log('Notification handlers destroyed.');
   }
 
@@ -130,7 +134,7 @@ export class NotificationService {
     if (initial.ok && initial.result) {
       const { data } = initial.result;
       this.navigateFromNotification(data, { isInitial: true });
-      TrackingService.trackNotificationOpenedBackground(data ?? {});
+      TrackingService.trackNotificationOpenedBackground(summarizePushData(data));
     }
 
     this.notificationListener = messaging.onMessage((message) =>
@@ -142,21 +146,40 @@ export class NotificationService {
 
   private onNotificationTap(tap: NotificationTap): void {
     this.navigateFromNotification(tap.data);
-    TrackingService.trackNotificationOpenedForeground(tap.data);
+    TrackingService.trackNotificationOpenedForeground(summarizePushData(tap.data));
     notifications.markTapHandled(tap).catch((error: unknown) => handle(error));
+  }
+
+  private onTokenRefresh(fcmToken: string): void {
+    if (!hasBackendUser()) {
+      // "/updateUserV2" needs a member the backend knows; the token waits for one.
+      this.pendingFcmToken = fcmToken;
+      Logger.log('Push token renewed before a member is signed in; kept until one is.');
+      return;
+    }
+    this.pendingFcmToken = undefined;
+    void handle(() => UserService.updateUserFCMToken({ fcmToken }));
+  }
+
+  private sendPendingFcmToken(): void {
+    const fcmToken = this.pendingFcmToken;
+    this.pendingFcmToken = undefined;
+    // The sign-in may already have put the device's current token on the member's record.
+    if (!fcmToken || fcmToken === SessionStore.user.fcmToken) return;
+    void handle(() => UserService.updateUserFCMToken({ fcmToken }));
   }
 
   async onPayloadReceived(message: PushMessage): Promise<void> {
     const data = message.data ?? {};
     if (isAndroid() && message.notification) {
       await this.refreshAppData(data);
-      await catalogue?.showLocalNotification(message);
-      TrackingService.trackNotificationReceivedForeground(data);
-      Logger.log('Notification received in foreground!', messageSummary(message));
+      await showLocalNotification(message);
+      TrackingService.trackNotificationReceivedForeground(summarizePushData(data));
+      Logger.log('Notification received in foreground!', logged(message));
     } else if (isIos() && message.contentAvailable) {
       await this.refreshAppData(data);
-      TrackingService.trackDataMessageReceived(data);
-      Logger.log('Received data message!', messageSummary(message));
+      TrackingService.trackDataMessageReceived(summarizePushData(data));
+      Logger.log('Received data message!', logged(message));
     }
     if (message.badge === undefined) {
       await this.updateAppIconNotificationBadgeCount();
@@ -165,11 +188,12 @@ export class NotificationService {
 
   /** Reloads what the push message concerns; its parts run side by side and any failure rejects. */
   async refreshAppData(data: PushData | undefined): Promise<void> {
-    // Until the feed and messaging features hand over their store operations, a push refreshes nothing.
-    if (!data || Object.keys(data).length === 0 || !refreshStores) return;
+    if (!data || Object.keys(data).length === 0) return;
     const { reactions, unread, posts, chats } = refreshStores;
-    // Without the catalogue there is no message to add; the counters are refreshed all the same.
-    const messages = catalogue;
+    // Ids from a push go into requests; one of another shape than the backend's is left out.
+    const chatId = isBackendId(data.chatId) ? data.chatId : undefined;
+    const groupId = isBackendId(data.groupId) ? data.groupId : undefined;
+    const postId = isBackendId(data.postId) ? data.postId : undefined;
     const parts: Array<() => unknown> = [];
     switch (data.type) {
       case TYPE_NEW_REACTION:
@@ -177,20 +201,18 @@ export class NotificationService {
           () => reactions.loadReactionsFeed(),
           () => unread.syncUnseenReactionsCount(),
         );
-        if (data.postId) parts.push(() => posts.refreshPost(data.postId));
+        if (postId) parts.push(() => posts.refreshPost(postId));
         break;
       case TYPE_NEW_MESSAGE:
-        if (data.chatId) {
-          if (messages) {
-            parts.push(() => chats.onNewMessageRemote(data.chatId, messages.messageFromPushData(data)));
-          }
-          parts.push(() => unread.syncUnreadChatsCount());
+        if (chatId) {
+          parts.push(
+            () => chats.onNewMessageRemote(chatId, messageFromPushData(data)),
+            () => unread.syncUnreadChatsCount(),
+          );
         }
         break;
       case TYPE_NEW_GROUP_MESSAGE:
-        if (messages) {
-          parts.push(() => chats.onNewMessageRemote(data.groupId, messages.groupMessageFromPushData(data)));
-        }
+        if (groupId) parts.push(() => chats.onNewMessageRemote(groupId, groupMessageFromPushData(data)));
         parts.push(() => unread.syncUnreadChatsCount());
         break;
       case TYPE_GROUP_JOIN_REQUEST_ACCEPTED:
@@ -209,20 +231,26 @@ export class NotificationService {
     if (failed) throw failed.reason;
   }
 
-  /** A push's screen opens at once only for a signed-in user who may see it; else after the next sign-in. */
+  /**
+   * A push's screen opens at once only for a signed-in member who may see it; otherwise, and always
+   * for the push that launched the app, after the next sign-in.
+   */
   navigateFromNotification(
     data: PushData | undefined,
     { isInitial = false }: { isInitial?: boolean } = {},
   ): void {
-    const destination = catalogue?.getNavigationStateFromNotification(data);
+    const destination = getNavigationStateFromNotification(data);
     if (!destination) return;
     const { routeName, params } = destination;
     const access = guardAccess(SessionStore.user);
-    if (isInitial || !access.ok) {
-      signInRedirect.set(routeName, params);
-    } else {
+    if (!isInitial && access.ok) {
       NavigationService.navigate(routeName, params);
+      return;
     }
+    signInRedirect.set(routeName, params);
+    // The automatic sign-in at launch may end before the launch notification is read; it has then
+    // passed the point where it opens a waiting screen, so the screen opens now.
+    if (isInitial && access.ok && hasFinishedSigningIn()) signInRedirect.pending?.();
   }
 
   /** The push token; on iOS empty until the device is registered for remote messages. */
@@ -234,6 +262,8 @@ export class NotificationService {
   /** Keeps the token on the user record and with the attribution service; resolves to the token. */
   async updateFcmToken({ persist = true }: { persist?: boolean } = {}): Promise<string> {
     const fcmToken = await this.getFcmToken();
+    // The device's current token supersedes one that was renewed while nobody was signed in.
+    this.pendingFcmToken = undefined;
     if (fcmToken !== SessionStore.user.fcmToken) {
       Logger.log('Push token changed; updating the user record.');
       await UserService.updateUserFCMToken({ fcmToken, persist });
@@ -241,7 +271,7 @@ export class NotificationService {
     try {
       await updateUninstallToken?.(fcmToken);
     } catch (error) {
-      handle(error, { report: () => reportAppsFlyerError(UNINSTALL_TOKEN_FAILURE, error) });
+      void handle(error, { report: () => reportAppsFlyerError(UNINSTALL_TOKEN_FAILURE, error) });
     }
     return fcmToken;
   }
@@ -250,30 +280,39 @@ export class NotificationService {
     return messaging.hasPermission();
   }
 
+  /** Asks the system for the push permission; a request that fails counts as a refusal. */
+  async requestPermission(): Promise<PushPermissionStatus | false> {
+    let answer: PushPermissionStatus | false;
+    try {
+      answer = await messaging.requestPermission();
+    } catch (error) {
+      Logger.log('Push Notification permission rejected.', error);
+      answer = false;
+    }
+    // The analytics property is only a record of the answer; its failure is no refusal.
+    await handle(() => TrackingService.updateNotificationPermissionUserProperty());
+    return answer;
+  }
+
   /**
-   * Asks for push notifications where the phone still can and, once they are allowed, keeps the
-   * device's push token on the session user (sent to the backend only with `persist`). Resolves
-   * with whether notifications are allowed; fails when the token cannot be read or sent.
+   * Asks for push notifications where the system has a prompt and, unless they are refused, keeps
+   * the device's push token on the session user (sent to the backend only with `persist`).
+   * Resolves false when the permission is refused; fails when the token cannot be read or sent.
    */
   async registerForNotifications({ persist = true }: { persist?: boolean } = {}): Promise<boolean> {
-    if (!(await this.askForPushPermission())) return false;
+    if (messaging.hasPermissionPrompt && !(await this.askForPermission())) return false;
     await this.updateFcmToken({ persist });
     return true;
   }
 
-  private async askForPushPermission(): Promise<boolean> {
-    const status = await messaging.hasPermission();
-    if (isAllowed(status)) return true;
-    // iOS shows its prompt once only. Android reports "denied" until the person has answered, and
-    // itself decides whether its prompt can still show.
+  private async askForPermission(): Promise<boolean> {
+    const status = await this.getAuthStatus();
+    if (status === 'authorized' || status === 'provisional') return true;
+    // iOS shows its prompt once only. Android 13 reports "denied" until the person has answered,
+    // and itself decides whether its prompt can still show.
     if (isIos() && status === 'denied') return false;
-    try {
-      return isAllowed(await messaging.requestPermission());
-    } catch (error) {
-      // A prompt that could not be shown is no permission.
-      Logger.warn('Could not ask for the push permission.', error);
-      return false;
-    }
+    const answer = await this.requestPermission();
+    return answer !== false && answer !== 'denied';
   }
 
   /** Android keeps no badge count of ours. */

@@ -30,7 +30,8 @@ const SEEDED: Record<string, Record<string, unknown>> = {
   'favorites/f1': { userId: 'demo-alex', postId: 'p1' },
   'chatsV2/c1': { memberIds: ['demo-alex', 'demo-robin'] },
   'chatsV2/c1/messages/m1': { senderId: 'demo-alex', content: 'hi' },
-  'groupChats/g1': { memberIds: ['demo-alex'] },
+  // Robin left the group: its list names only who reads the chat now.
+  'groupChats/g1': { memberIds: ['demo-alex', 'demo-noor'] },
   'groupChats/g1/groupChatMessages/m1': { senderId: 'demo-alex', content: 'hello' },
   'users/demo-alex': { username: 'alex.demo' },
 };
@@ -91,7 +92,7 @@ describeWithFirestore('the security rules', () => {
 
   test('refuse a signed-in member where no rule allows, where open rules would let them read', async () => {
     const alex = rules.authenticatedContext('demo-alex').firestore();
-    await assertFails(alex.doc('chatsV2/c1').get());
+    await assertFails(alex.doc('users/demo-alex').get());
 
     // The same read under rules that open everything, in a project of its own: the harness must
     // tell a refusal from a read, or the refusals below would prove nothing.
@@ -102,23 +103,69 @@ describeWithFirestore('the security rules', () => {
     try {
       await seed(open);
       const openAlex = open.authenticatedContext('demo-alex').firestore();
-      const chat = await assertSucceeds(openAlex.doc('chatsV2/c1').get());
-      expect(chat.data()).toEqual(SEEDED['chatsV2/c1']);
-      await expect(assertFails(openAlex.doc('chatsV2/c1').get())).rejects.toThrow();
+      const user = await assertSucceeds(openAlex.doc('users/demo-alex').get());
+      expect(user.data()).toEqual(SEEDED['users/demo-alex']);
+      await expect(assertFails(openAlex.doc('users/demo-alex').get())).rejects.toThrow();
     } finally {
       await open.cleanup();
     }
   });
 
-  // Saved posts are the members' own (below, and with the web binding in web-binding.test.ts).
-  describe.each(Object.keys(SEEDED).filter((path) => !path.startsWith('favorites/')))('%s', (path) => {
+  // Saved posts are the members' own and conversations their members' (below, and with the web
+  // binding in web-binding.test.ts); the rest is the backend's alone.
+  describe('users/demo-alex', () => {
     test('is closed to the member it belongs to', async () => {
-      expect(await refusedAll(rules.authenticatedContext('demo-alex').firestore(), path)).toEqual([]);
+      expect(
+        await refusedAll(rules.authenticatedContext('demo-alex').firestore(), 'users/demo-alex'),
+      ).toEqual([]);
     });
+  });
 
+  describe.each(Object.keys(SEEDED).filter((path) => !path.startsWith('favorites/')))('%s', (path) => {
     test('is closed to someone signed out', async () => {
       expect(await refusedAll(rules.unauthenticatedContext().firestore(), path)).toEqual([]);
     });
+  });
+
+  describe.each([
+    ['chatsV2/c1', 'demo-robin', 'demo-kai'],
+    ['chatsV2/c1/messages/m1', 'demo-robin', 'demo-kai'],
+    ['groupChats/g1', 'demo-alex', 'demo-robin'],
+    ['groupChats/g1/groupChatMessages/m1', 'demo-alex', 'demo-robin'],
+  ])('%s', (path, member, outsider) => {
+    const isMessage = path.split('/').length === 4;
+
+    test(`is read by ${member}, who is listed on its conversation, and written by nobody`, async () => {
+      const db = rules.authenticatedContext(member).firestore();
+      expect((await assertSucceeds(db.doc(path).get())).data()).toEqual(SEEDED[path]);
+      // A member reads a conversation's messages, never a list of conversations.
+      expect(await refusedAll(db, path)).toEqual(isMessage ? ['get', 'list'] : ['get']);
+    });
+
+    test(`is closed to ${outsider}, who is not listed`, async () => {
+      expect(await refusedAll(rules.authenticatedContext(outsider).firestore(), path)).toEqual([]);
+    });
+  });
+
+  test('a conversation without a members list, or with another kind of value there, opens to nobody', async () => {
+    await rules.withSecurityRulesDisabled(async (owner) => {
+      const db = owner.firestore();
+      await db.doc('chatsV2/c2').set({ creatorUserId: 'demo-alex' });
+      await db.doc('chatsV2/c2/messages/m1').set({ senderId: 'demo-alex' });
+      await db.doc('groupChats/g2').set({ memberIds: 'demo-alex' });
+      await db.doc('groupChats/g2/groupChatMessages/m1').set({ senderId: 'demo-alex' });
+      await db.doc('chatsV2/c3/messages/m1').set({ senderId: 'demo-alex' });
+    });
+    const alex = rules.authenticatedContext('demo-alex').firestore();
+    for (const path of [
+      'chatsV2/c2',
+      'chatsV2/c2/messages/m1',
+      'groupChats/g2',
+      'groupChats/g2/groupChatMessages/m1',
+      'chatsV2/c3/messages/m1',
+    ]) {
+      expect([path, await refusedAll(alex, path)]).toEqual([path, []]);
+    }
   });
 
   describe('favorites', () => {

@@ -55,7 +55,8 @@ describeWithFirestore('the web binding', () => {
   describeDocumentStoreRules('the emulator', () => ({
     as: async (uid) => databaseOf(uid),
     seed: (path, fields) => owner.set(path.split('/'), fields),
-    read: async (collection) => (await owner.query([collection])).map(({ id, data }) => ({ id, data })),
+    read: async (collection) =>
+      (await owner.query(collection.split('/'))).map(({ id, data }) => ({ id, data })),
     clear: () => owner.clear(),
   }));
 });

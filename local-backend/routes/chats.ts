@@ -1,5 +1,7 @@
+import { writeChatMembers } from '../firestore/messages';
+import { notFound } from '../http-error';
 import { chatView, groupChatView, isUnread } from '../views';
-import { callerId, numberIn, type RouteArea, TIME, WHOLE_NUMBER_TEXT } from './context';
+import { callerId, ID, numberIn, type RouteArea, SUCCESS, TIME, WHOLE_NUMBER_TEXT } from './context';
 
 interface ChunkQuery {
   limit?: string;
@@ -14,6 +16,13 @@ const CHUNK_QUERY = {
   properties: { limit: WHOLE_NUMBER_TEXT, newerThan: TIME, olderThan: TIME },
 } as const;
 
+const idQuery = <const Names extends readonly string[]>(...names: Names) =>
+  ({
+    type: 'object',
+    required: names,
+    properties: Object.fromEntries(names.map((name) => [name, ID])),
+  }) as const;
+
 type Counter = 'unreadChatsCount' | 'unreadGroupChatsCount' | 'unseenReactionsCount';
 
 const COUNTERS = new Map<string, Counter>([
@@ -22,7 +31,7 @@ const COUNTERS = new Map<string, Counter>([
   ['reactions', 'unseenReactionsCount'],
 ]);
 
-export const chatRoutes: RouteArea = (app, { store }) => {
+export const chatRoutes: RouteArea = (app, { store, documents }) => {
   const oneOnOneChats = (uid: string) => store.chatsOf(uid).map((chat) => chatView(store, chat, uid));
   const groupChats = (uid: string) => store.groupsOf(uid).map((group) => groupChatView(store, group, uid));
 
@@ -52,6 +61,49 @@ export const chatRoutes: RouteArea = (app, { store }) => {
     async (request) => {
       const uid = callerId(request);
       return { items: chunk([...oneOnOneChats(uid), ...groupChats(uid)], request.query) };
+    },
+  );
+
+  // A group chat's id is its group's id, so one lookup serves both kinds, members only.
+  app.get<{ Querystring: { chatId: string } }>(
+    '/getChatV3',
+    { schema: { querystring: idQuery('chatId') } },
+    async (request) => {
+      const uid = callerId(request);
+      const { chatId } = request.query;
+      if (store.findChat(chatId)) return chatView(store, store.memberChat(uid, chatId), uid);
+      if (store.findGroup(chatId)) return groupChatView(store, store.memberGroupChat(uid, chatId), uid);
+      throw notFound('Chat not found.');
+    },
+  );
+
+  app.get<{ Querystring: { otherUserId: string } }>(
+    '/getOrCreateChatV3',
+    { schema: { querystring: idQuery('otherUserId') } },
+    async (request) => {
+      const uid = callerId(request);
+      const { chat, created } = store.getOrCreateChat(uid, request.query.otherUserId);
+      // A new chat's members may listen to it before its first message.
+      if (created && documents) await writeChatMembers(documents, chat);
+      return { ...chatView(store, chat, uid), justCreated: created };
+    },
+  );
+
+  app.post<{ Querystring: { chatId: string; lastMessageId: string } }>(
+    '/setChatV2Read',
+    { schema: { querystring: idQuery('chatId', 'lastMessageId') } },
+    async (request) => {
+      store.setChatRead(callerId(request), request.query.chatId, request.query.lastMessageId);
+      return SUCCESS;
+    },
+  );
+
+  app.post<{ Querystring: { chatId: string } }>(
+    '/archiveChatV2',
+    { schema: { querystring: idQuery('chatId') } },
+    async (request) => {
+      store.archiveChat(callerId(request), request.query.chatId);
+      return SUCCESS;
     },
   );
 

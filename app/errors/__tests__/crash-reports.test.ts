@@ -384,3 +384,28 @@ describe('each report function', () => {
     expect(crashReporter.attributes.additionalInfo).toBe(additionalInfo);
   });
 });
+
+describe('reports that share a code', () => {
+  test.each<[string, number, () => void]>([
+    ['AccountDeactivateError', 15, () => reports.reportAccountDeactivate(failure())],
+    ['AccountReactivateError', 15, () => reports.reportAccountReactivate(failure())],
+    [
+      'ChatMessagesIncompleteError',
+      56,
+      () => reports.reportChatMessagesIncomplete(failure(), 'c1', false, 'm2', 'm1'),
+    ],
+    ['AppsFlyerError', 56, () => reports.reportAppsFlyerError('Could not start attribution', failure())],
+  ])('%s keeps the code %i and its own name', async (name, code, send) => {
+    send();
+    await settle();
+    expect(recorded()).toMatchObject({ code, name });
+    expect(crashReporter.attributes.report).toBe(name);
+  });
+
+  test('a report without a name of its own keeps the plain error name and no report attribute', async () => {
+    reports.reportAuth(failure());
+    await settle();
+    expect(recorded().name).toBe('Error');
+    expect(crashReporter.attributes.report).toBeUndefined();
+  });
+});

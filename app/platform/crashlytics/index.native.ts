@@ -13,7 +13,7 @@ const crashReporter: CrashReporter = {
   // Kept synchronous up to the native call so that a refused value throws to the caller at once.
   setAttribute: (name, value) => setAttribute(getCrashlytics(), name, value).then(() => undefined),
   log: (message) => log(getCrashlytics(), message),
-  recordError: (error) => recordError(getCrashlytics(), error),
+  recordError: (error) => recordError(getCrashlytics(), error, error.name),
   setUserId: (id) => setUserId(getCrashlytics(), id).then(() => undefined),
   // Values that are not texts are refused by the SDK itself, which the caller reports.
   setAttributes: (attributes) =>

@@ -6,14 +6,19 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
   query,
+  startAfter,
   where,
   type CollectionReference,
   type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type Query,
-  type QueryFieldFilterConstraint,
+  type QueryConstraint,
+  type QuerySnapshot,
 } from '@react-native-firebase/firestore';
 
 import { createDocumentDatabase } from './sdk-client';
@@ -24,7 +29,8 @@ const database = createDocumentDatabase<
   CollectionReference,
   DocumentReference,
   DocumentSnapshot,
-  QueryFieldFilterConstraint
+  QuerySnapshot,
+  QueryConstraint
 >(() => getFirestore(), {
   collection,
   doc,
@@ -32,8 +38,12 @@ const database = createDocumentDatabase<
   getDoc,
   getDocs,
   deleteDoc,
+  onSnapshot,
   query,
   where,
+  orderBy,
+  limit,
+  startAfter,
 });
 
 export default database;

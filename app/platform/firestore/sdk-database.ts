@@ -5,14 +5,19 @@ import {
   doc,
   getDoc,
   getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
   query,
+  startAfter,
   where,
   type CollectionReference,
   type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type Query,
-  type QueryFieldFilterConstraint,
+  type QueryConstraint,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { createDocumentDatabase } from './sdk-client';
@@ -26,7 +31,8 @@ export function createSdkDatabase(firestore: Firestore): DocumentDatabase {
     CollectionReference,
     DocumentReference,
     DocumentSnapshot,
-    QueryFieldFilterConstraint
+    QuerySnapshot,
+    QueryConstraint
   >(() => firestore, {
     collection,
     doc,
@@ -34,7 +40,11 @@ export function createSdkDatabase(firestore: Firestore): DocumentDatabase {
     getDoc,
     getDocs,
     deleteDoc,
+    onSnapshot,
     query,
     where,
+    orderBy,
+    limit,
+    startAfter,
   });
 }

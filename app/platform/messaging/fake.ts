@@ -1,12 +1,14 @@
 import { FailureQueue } from '../testing/call-recorder';
 import type { PushMessage, PushMessaging, PushPermissionStatus, Unsubscribe } from './types';
 
-type Method = keyof PushMessaging;
+type Method = Exclude<keyof PushMessaging, 'hasPermissionPrompt'>;
 
 interface FakeMessagingState {
   token: string;
   registered: boolean;
   permission: PushPermissionStatus;
+  /** Whether the system has a permission prompt (iOS, Android 13 and later). */
+  hasPermissionPrompt: boolean;
   /** What the person answers when asked; the permission becomes this. */
   requestAnswer: PushPermissionStatus;
   initialNotification: PushMessage | null;
@@ -16,6 +18,7 @@ const DEFAULTS: FakeMessagingState = {
   token: 'test-push-token',
   registered: true,
   permission: 'authorized',
+  hasPermissionPrompt: true,
   requestAnswer: 'authorized',
   initialNotification: null,
 };
@@ -44,9 +47,12 @@ class FakeMessaging implements PushMessaging {
     this.run('hasPermission');
     return this.state.permission;
   }
+  get hasPermissionPrompt(): boolean {
+    return this.state.hasPermissionPrompt;
+  }
   async requestPermission(): Promise<PushPermissionStatus> {
     this.run('requestPermission');
-    this.state.permission = this.state.requestAnswer;
+    if (this.state.hasPermissionPrompt) this.state.permission = this.state.requestAnswer;
     return this.state.permission;
   }
   async getInitialNotification(): Promise<PushMessage | null> {

@@ -53,21 +53,23 @@ function pushMessage(message: RemoteMessage): PushMessage {
 
 // Android 13 (API level 33) brought the runtime permission to post notifications.
 const ANDROID_NOTIFICATION_PERMISSION_API_LEVEL = 33;
+const hasAndroidPermissionPrompt =
+  Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_NOTIFICATION_PERMISSION_API_LEVEL;
 
-// The messaging SDK asks only on iOS; on Android it answers "authorized" without asking.
+// The messaging SDK asks only on iOS; on Android it answers from the app's switch without asking.
 async function askForPermission(): Promise<PushPermissionStatus> {
-  if (Platform.OS !== 'android') return permissionStatus(await requestPermission(getMessaging()));
-  if (Number(Platform.Version) >= ANDROID_NOTIFICATION_PERMISSION_API_LEVEL) {
-    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  }
-  // Whether notifications may show, the app's own switch in the system settings included.
-  return permissionStatus(await hasPermission(getMessaging()));
+  if (Platform.OS === 'ios') return permissionStatus(await requestPermission(getMessaging()));
+  if (!hasAndroidPermissionPrompt) return permissionStatus(await hasPermission(getMessaging()));
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  // "never_ask_again" is a refusal the system gave without asking.
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
 }
 
 const messaging: PushMessaging = {
   getToken: () => getToken(getMessaging()),
   isDeviceRegisteredForRemoteMessages: () => isDeviceRegisteredForRemoteMessages(getMessaging()),
   hasPermission: async () => permissionStatus(await hasPermission(getMessaging())),
+  hasPermissionPrompt: Platform.OS === 'ios' || hasAndroidPermissionPrompt,
   requestPermission: askForPermission,
   getInitialNotification: async () => {
     const message = await getInitialNotification(getMessaging());

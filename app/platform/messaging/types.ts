@@ -25,9 +25,14 @@ export interface PushMessaging {
   isDeviceRegisteredForRemoteMessages(): boolean;
   hasPermission(): Promise<PushPermissionStatus>;
   /**
-   * Asks the person to allow push notifications where the system still shows its prompt (iOS while
-   * undecided; Android 13 and later, the notification permission) and resolves with the permission
-   * as it stands afterwards. Where no prompt can show it resolves with the current permission.
+   * Whether the system asks the person before the app's notifications may show: iOS, and Android
+   * from 13 (API level 33) on, with its notification permission. Fixed for the life of the app.
+   */
+  readonly hasPermissionPrompt: boolean;
+  /**
+   * Asks the system for the permission to show notifications and resolves with its answer (the
+   * system may answer without showing its prompt, for one it was given or refused for good).
+   * Where the system has no prompt it resolves with the current permission.
    */
   requestPermission(): Promise<PushPermissionStatus>;
   /** The message whose notification was tapped to launch the app, if any. */

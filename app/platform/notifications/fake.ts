@@ -7,15 +7,20 @@ import type {
   Unsubscribe,
 } from './types';
 
-type Method = keyof LocalNotifications;
+type Method = Exclude<keyof LocalNotifications, 'androidApiLevel'>;
+
+const DEFAULT_API_LEVEL = 30;
 
 /**
- * In-memory local notifications for tests: records the channels, the notifications posted, the
- * badge and the taps marked handled; `tap` delivers a tap to the current listeners.
+ * In-memory local notifications for tests: records the channels, the notifications posted or
+ * scheduled, the badge and the taps marked handled; `tap` delivers a tap to the current listeners.
  */
 class FakeNotifications implements LocalNotifications {
+  /** Android 11 unless a test says otherwise; `undefined` stands for iOS or a browser. */
+  androidApiLevel: number | undefined = DEFAULT_API_LEVEL;
   readonly channels: NotificationChannel[] = [];
   readonly displayed: LocalNotification[] = [];
+  readonly scheduled: Array<{ notification: LocalNotification; delayMs: number }> = [];
   readonly handledTaps: NotificationTap[] = [];
   /** Every badge count set, in order. */
   readonly badgeCounts: number[] = [];
@@ -29,6 +34,10 @@ class FakeNotifications implements LocalNotifications {
   async displayNotification(notification: LocalNotification): Promise<void> {
     this.failures.throwIfScheduled('displayNotification');
     this.displayed.push(notification);
+  }
+  async scheduleNotification(notification: LocalNotification, delayMs: number): Promise<void> {
+    this.failures.throwIfScheduled('scheduleNotification');
+    this.scheduled.push({ notification, delayMs });
   }
   async setBadgeCount(count: number): Promise<void> {
     this.failures.throwIfScheduled('setBadgeCount');
@@ -56,8 +65,10 @@ class FakeNotifications implements LocalNotifications {
     this.failures.add(method, error);
   }
   reset(): void {
+    this.androidApiLevel = DEFAULT_API_LEVEL;
     this.channels.length = 0;
     this.displayed.length = 0;
+    this.scheduled.length = 0;
     this.handledTaps.length = 0;
     this.badgeCounts.length = 0;
     this.tapListeners.clear();

@@ -1,6 +1,7 @@
-import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType, TriggerType } from '@notifee/react-native';
+import { Platform } from 'react-native';
 
-import type { ChannelImportance, LocalNotifications, NotificationTap } from './types';
+import type { ChannelImportance, LocalNotification, LocalNotifications, NotificationTap } from './types';
 
 // The library stops at "high"; "max" channels get the highest level it has.
 const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
@@ -20,17 +21,23 @@ function textData(data: Record<string, unknown> | undefined): Record<string, str
   return texts;
 }
 
+// Without a press action Android reports no tap.
+function notificationOf({ channelId, title, body, data }: LocalNotification) {
+  return { title, body, data, android: { channelId, pressAction: { id: 'default' } } };
+}
+
 const notifications: LocalNotifications = {
+  androidApiLevel: Platform.OS === 'android' ? Number(Platform.Version) : undefined,
   createChannel: async ({ id, name, description, importance }) => {
     await notifee.createChannel({ id, name, description, importance: IMPORTANCE[importance] });
   },
-  displayNotification: async ({ channelId, title, body, data }) => {
-    // Without a press action Android reports no tap.
-    await notifee.displayNotification({
-      title,
-      body,
-      data,
-      android: { channelId, pressAction: { id: 'default' } },
+  displayNotification: async (notification) => {
+    await notifee.displayNotification(notificationOf(notification));
+  },
+  scheduleNotification: async (notification, delayMs) => {
+    await notifee.createTriggerNotification(notificationOf(notification), {
+      type: TriggerType.TIMESTAMP,
+      timestamp: Date.now() + delayMs,
     });
   },
   setBadgeCount: (count) => notifee.setBadgeCount(count),

@@ -1,12 +1,8 @@
-import type { LocalNotifications } from './types';
+import { createPageNotifications, type NotificationTray } from './page-notifications';
 
-// A browser tab has no notification channels, no app icon badge and no notifications of ours.
-const notifications: LocalNotifications = {
-  createChannel: async () => undefined,
-  displayNotification: async () => undefined,
-  setBadgeCount: async () => undefined,
-  onNotificationTap: () => () => undefined,
-  markTapHandled: async () => undefined,
-};
+const { notifications, tray } = createPageNotifications();
+
+// The page's tray, where the browser tests read and tap what the app showed.
+(globalThis as { __mivraNotifications?: NotificationTray }).__mivraNotifications = tray;
 
 export default notifications;

@@ -27,8 +27,15 @@ export type Unsubscribe = () => void;
 
 /** Local notifications, their Android channels and the app icon badge. */
 export interface LocalNotifications {
+  /**
+   * The Android API level of the phone, read once when the app loads; absent where the app does
+   * not run on Android (iOS, a browser).
+   */
+  readonly androidApiLevel: number | undefined;
   createChannel(channel: NotificationChannel): Promise<void>;
   displayNotification(notification: LocalNotification): Promise<void>;
+  /** Posts the notification once `delayMs` milliseconds have passed, also when the app is closed by then. */
+  scheduleNotification(notification: LocalNotification, delayMs: number): Promise<void>;
   /** iOS: the number on the app icon; 0 clears it. */
   setBadgeCount(count: number): Promise<void>;
   /** Taps on the app's own notifications while it runs. */

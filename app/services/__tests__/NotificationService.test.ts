@@ -2,6 +2,7 @@ import { toJS } from 'mobx';
 
 import { FakeFetch, type RecordedRequest, jsonAnswer as json } from '../../api/testing/fake-fetch';
 import NavigationService from '../../navigation/NavigationService';
+import amplitude from '../../platform/amplitude/fake';
 import analytics from '../../platform/analytics/fake';
 import auth from '../../platform/auth/fake';
 import crashReporter from '../../platform/crashlytics/fake';
@@ -9,40 +10,25 @@ import deviceInfo from '../../platform/device-info/fake';
 import messaging from '../../platform/messaging/fake';
 import type { PushData, PushMessage } from '../../platform/messaging/types';
 import notifications from '../../platform/notifications/fake';
+import AppStateStore from '../../stores/AppStateStore';
 import SessionStore from '../../stores/SessionStore';
 import UnreadStore from '../../stores/UnreadStore';
 import signInRedirect from '../auth/sign-in-redirect';
 import NotificationService, {
-  setPushMessageCatalogue,
   setPushRefreshStores,
   setUninstallTokenUpdater,
-  type PushMessageCatalogue,
   type PushRefreshStores,
 } from '../NotificationService';
 
 const pathOf = (request: RecordedRequest) => request.url.replace(/^[a-z]+:\/\/[^/]+/i, '');
 const bodyOf = (request: RecordedRequest | undefined): unknown =>
   typeof request?.body === 'string' ? JSON.parse(request.body) : request?.body;
+const userUpdates = () => backend.requests.filter((request) => pathOf(request) === '/updateUserV2');
 
 // Lets started work, crash reports among them, run to their end.
 async function flush(): Promise<void> {
   for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setImmediate(resolve));
 }
-
-/** The screens of the push types these tests send, as the catalogue maps them. */
-const catalogue: jest.Mocked<PushMessageCatalogue> = {
-  createAndroidNotificationChannels: jest.fn(async () => undefined),
-  getNavigationStateFromNotification: jest.fn((data: PushData | undefined) => {
-    if (data?.type === 'newReaction') return { routeName: 'ViewPost', params: { postId: data.postId } };
-    if (data?.type === 'newMessage') {
-      return { routeName: 'User', params: { screen: 'UserChat', userId: data.userId, chatId: data.chatId } };
-    }
-    return undefined;
-  }),
-  showLocalNotification: jest.fn(async (_message: PushMessage) => undefined),
-  messageFromPushData: jest.fn((data: PushData) => ({ id: data.id, content: data.content })),
-  groupMessageFromPushData: jest.fn((data: PushData) => ({ id: Number(data.id), groupId: data.groupId })),
-};
 
 function refreshStores(hasLoadedOnce = true) {
   const stores = {
@@ -54,7 +40,7 @@ function refreshStores(hasLoadedOnce = true) {
     posts: { refreshPost: jest.fn(async (_postId: string) => undefined) },
     chats: {
       hasLoadedOnce,
-      onNewMessageRemote: jest.fn((_chatId: string, _message: unknown) => undefined),
+      onNewMessageRemote: jest.fn(async (_chatId: string, _message: unknown) => undefined),
       loadNewerChats: jest.fn(async () => undefined),
     },
   };
@@ -83,18 +69,39 @@ function calls(stores: ReturnType<typeof refreshStores>): Array<[string, ...unkn
     .map((entry) => entry.call as [string, ...unknown[]]);
 }
 
+const CHAT_PUSH: PushData = {
+  type: 'newMessage',
+  chatId: 'c1',
+  userId: 'u2',
+  id: 'm1',
+  senderId: 'u2',
+  createdAt: '2024-05-01T10:00:00.000Z',
+  content: 'private words',
+  inReferenceToId: 'p9',
+  inReferenceToType: 'post',
+  inReferenceToPreviewDataAccessible: '1',
+  inReferenceToPreviewDataTitle: 'private title',
+};
+const CHAT_SCREEN = [
+  'User',
+  { screen: 'UserChat', userId: 'u2', chatId: 'c1', trackingSource: 'notification' },
+];
+
 let backend: FakeFetch;
 let restoreFetch: () => void;
 const logLines: string[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const fake of [analytics, crashReporter, deviceInfo, messaging, notifications, auth]) fake.reset();
+  for (const fake of [amplitude, analytics, crashReporter, deviceInfo, messaging, notifications, auth])
+    fake.reset();
   auth.signIn({ uid: 'me' });
   SessionStore.reset();
   SessionStore.setUser({ id: 'me', active: true, fcmToken: 'old-token' });
+  SessionStore.setLoggedIn(true);
   UnreadStore.reset();
-  setPushMessageCatalogue(catalogue);
+  AppStateStore.activeRoutes = [];
+  signInRedirect.clear();
   setUninstallTokenUpdater(undefined);
   backend = new FakeFetch();
   backend.on('POST', '/updateUserV2', (request) => json({ id: 'me', ...(bodyOf(request) as object) }));
@@ -115,6 +122,11 @@ afterEach(() => {
   restoreFetch();
   jest.restoreAllMocks();
 });
+
+async function init(): Promise<void> {
+  await NotificationService.init();
+  await flush();
+}
 
 describe('push token', () => {
   test.each([
@@ -192,6 +204,63 @@ describe('push token', () => {
   });
 });
 
+describe('a renewed push token', () => {
+  test('goes to the signed-in member’s record, and a failure there is handled', async () => {
+    await init();
+
+    messaging.emitTokenRefresh('refreshed-token');
+    await flush();
+    expect(bodyOf(userUpdates().at(-1))).toMatchObject({ fcmToken: 'refreshed-token' });
+
+    backend.on('POST', '/updateUserV2', json({ message: 'down' }, 500));
+    messaging.emitTokenRefresh('another-token');
+    await flush();
+    expect(crashReporter.recordedErrors).toHaveLength(1);
+  });
+
+  test.each([
+    ['nobody is signed in', () => SessionStore.reset()],
+    [
+      'the account is not created yet',
+      () => {
+        SessionStore.reset();
+        SessionStore.setUser({ id: 'me' });
+      },
+    ],
+    ['the sign-in is still under way', () => SessionStore.setLoggedIn(false)],
+  ])('while %s is kept, and sent once the member is signed in', async (_case, arrange) => {
+    arrange();
+    await init();
+
+    messaging.emitTokenRefresh('refreshed-token');
+    await flush();
+    expect(userUpdates()).toHaveLength(0);
+
+    SessionStore.setUser({ id: 'me', active: true, fcmToken: 'old-token' });
+    SessionStore.setLoggedIn(true);
+    await flush();
+
+    expect(userUpdates().map((request) => bodyOf(request))).toEqual([
+      expect.objectContaining({ fcmToken: 'refreshed-token' }),
+    ]);
+  });
+
+  test('kept while signed out is not sent again when the sign-in already stored it', async () => {
+    SessionStore.reset();
+    await init();
+    messaging.emitTokenRefresh('refreshed-token');
+    messaging.set({ token: 'refreshed-token' });
+
+    // The sign-in reads the device's token itself and puts it on the record.
+    SessionStore.setUser({ id: 'me', active: true, fcmToken: 'old-token' });
+    await NotificationService.updateFcmToken();
+    SessionStore.setLoggedIn(true);
+    await flush();
+
+    expect(userUpdates()).toHaveLength(1);
+  });
+});
+
 describe('permission status', () => {
   test.each(['notDetermined', 'denied', 'authorized', 'provisional'] as const)('%s', async (permission) => {
     messaging.set({ permission });
@@ -204,28 +273,80 @@ describe('permission status', () => {
   });
 });
 
+describe('requestPermission', () => {
+  test.each(['authorized', 'denied', 'provisional'] as const)(
+    'reports the answer %s and records it for analytics',
+    async (answer) => {
+      messaging.set({ permission: 'notDetermined', requestAnswer: answer });
+
+      await expect(NotificationService.requestPermission()).resolves.toBe(answer);
+      expect(amplitude.userProperties.pushNotificationOSPermissionStatus).toBe(answer);
+    },
+  );
+
+  test('a request that fails is a refusal, logged, and the analytics property still follows', async () => {
+    messaging.set({ permission: 'denied' });
+    messaging.failNext('requestPermission', new Error('no activity'));
+
+    await expect(NotificationService.requestPermission()).resolves.toBe(false);
+    expect(logLines.some((line) => line.startsWith('Push Notification permission rejected.'))).toBe(true);
+    expect(amplitude.userProperties.pushNotificationOSPermissionStatus).toBe('denied');
+  });
+});
+
 describe('registerForNotifications', () => {
   test.each([
-    // [case, platform, permission before, answer when asked, asked, allowed]
-    ['Android with notifications allowed: not asked', 'android', 'authorized', 'denied', false, true],
-    ['Android 13 before the first answer: asked, allowed', 'android', 'denied', 'authorized', true, true],
-    ['Android 13 before the first answer: asked, refused', 'android', 'denied', 'denied', true, false],
-    ['iOS undecided: asked, allowed', 'ios', 'notDetermined', 'authorized', true, true],
-    ['iOS undecided: asked, allowed quietly', 'ios', 'notDetermined', 'provisional', true, true],
-    ['iOS undecided: asked, refused', 'ios', 'notDetermined', 'denied', true, false],
-    ['iOS refused before: not asked again', 'ios', 'denied', 'authorized', false, false],
-    ['iOS allowed before', 'ios', 'authorized', 'denied', false, true],
-  ] as const)('%s', async (_case, platform, permission, requestAnswer, asked, allowed) => {
-    deviceInfo.set({ platform });
-    messaging.set({ permission, requestAnswer, token: 'new-token' });
+    // [case, platform, system prompt, permission before, answer when asked, asked, registered]
+    ['Android before 13, notifications on', 'android', false, 'authorized', 'denied', false, true],
+    [
+      'Android before 13, notifications off: nothing to ask',
+      'android',
+      false,
+      'denied',
+      'denied',
+      false,
+      true,
+    ],
+    [
+      'Android 13 with notifications allowed: not asked',
+      'android',
+      true,
+      'authorized',
+      'denied',
+      false,
+      true,
+    ],
+    [
+      'Android 13 before the first answer: asked, allowed',
+      'android',
+      true,
+      'denied',
+      'authorized',
+      true,
+      true,
+    ],
+    ['Android 13 before the first answer: asked, refused', 'android', true, 'denied', 'denied', true, false],
+    ['iOS undecided: asked, allowed', 'ios', true, 'notDetermined', 'authorized', true, true],
+    ['iOS undecided: asked, allowed quietly', 'ios', true, 'notDetermined', 'provisional', true, true],
+    ['iOS undecided: asked, refused', 'ios', true, 'notDetermined', 'denied', true, false],
+    ['iOS refused before: not asked again', 'ios', true, 'denied', 'authorized', false, false],
+    ['iOS allowed before', 'ios', true, 'authorized', 'denied', false, true],
+  ] as const)(
+    '%s',
+    async (_case, platform, hasPermissionPrompt, permission, requestAnswer, asked, registered) => {
+      deviceInfo.set({ platform });
+      messaging.set({ hasPermissionPrompt, permission, requestAnswer, token: 'new-token' });
 
-    await expect(NotificationService.registerForNotifications({ persist: false })).resolves.toBe(allowed);
+      await expect(NotificationService.registerForNotifications({ persist: false })).resolves.toBe(
+        registered,
+      );
 
-    expect(messaging.calls.includes('requestPermission')).toBe(asked);
-    // Only an allowed registration keeps the token, and without persist it stays on the device.
-    expect(SessionStore.user.fcmToken).toBe(allowed ? 'new-token' : 'old-token');
-    expect(backend.requests).toHaveLength(0);
-  });
+      expect(messaging.calls.includes('requestPermission')).toBe(asked);
+      // Only a registration keeps the token, and without persist it stays on the device.
+      expect(SessionStore.user.fcmToken).toBe(registered ? 'new-token' : 'old-token');
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
 
   test('with persist the token also goes to the backend', async () => {
     messaging.set({ token: 'new-token' });
@@ -288,17 +409,36 @@ describe('refreshAppData', () => {
       [['loadReactionsFeed'], ['syncUnseenReactionsCount']],
     ],
     [
+      'a reaction to a post id of a foreign shape',
+      { type: 'newReaction', postId: '../deletePost?postId=p1' },
+      true,
+      [['loadReactionsFeed'], ['syncUnseenReactionsCount']],
+    ],
+    [
       'a message with its chat',
       { type: 'newMessage', chatId: 'c1', id: 'm1', content: 'hi' },
       true,
-      [['onNewMessageRemote', 'c1', { id: 'm1', content: 'hi' }], ['syncUnreadChatsCount']],
+      [
+        ['onNewMessageRemote', 'c1', expect.objectContaining({ id: 'm1', content: 'hi' })],
+        ['syncUnreadChatsCount'],
+      ],
     ],
     ['a message without a chat', { type: 'newMessage', id: 'm1' }, true, []],
+    ['a message to a chat id of a foreign shape', { type: 'newMessage', chatId: 'c1&x=1' }, true, []],
     [
       'a group chat message',
       { type: 'new-group-chat-message', groupId: 'g1', id: '0042' },
       true,
-      [['onNewMessageRemote', 'g1', { id: 42, groupId: 'g1' }], ['syncUnreadChatsCount']],
+      [
+        ['onNewMessageRemote', 'g1', expect.objectContaining({ id: 42, groupId: 'g1' })],
+        ['syncUnreadChatsCount'],
+      ],
+    ],
+    [
+      'a group chat message without a usable group',
+      { type: 'new-group-chat-message', groupId: 'g 1', id: '7' },
+      true,
+      [['syncUnreadChatsCount']],
     ],
     [
       'an accepted join request once the inbox has loaded',
@@ -352,47 +492,23 @@ describe('refreshAppData', () => {
   });
 });
 
-describe('init and the listeners', () => {
-  async function init(): Promise<void> {
-    await NotificationService.init();
-    await flush();
-  }
-
+describe('init', () => {
   test.each([
-    ['Android creates the notification channels', 'android', 1],
+    ['Android creates the seven notification channels', 'android', 7],
     ['iOS has no channels', 'ios', 0],
-  ] as const)('%s', async (_case, platform, times) => {
+  ] as const)('%s', async (_case, platform, channels) => {
     deviceInfo.set({ platform });
     await init();
-    expect(catalogue.createAndroidNotificationChannels).toHaveBeenCalledTimes(times);
+    expect(notifications.channels).toHaveLength(channels);
     expect(logLines).toContain('Notification handlers set.');
   });
 
   test('a failure to create the channels is handled and the listeners are still set', async () => {
-    catalogue.createAndroidNotificationChannels.mockRejectedValueOnce(new Error('no channels'));
+    notifications.failNext('createChannel', new Error('no channels'));
     await init();
     expect(messaging.listenerCount()).toEqual({ messages: 1, tokenRefresh: 1 });
     expect(notifications.tapListenerCount()).toBe(1);
     expect(crashReporter.recordedErrors).toHaveLength(1);
-  });
-
-  test('the push that launched the app waits for the next sign-in, even with a user signed in', async () => {
-    const redirect = jest.spyOn(signInRedirect, 'set');
-    const navigate = jest.spyOn(NavigationService, 'navigate');
-    messaging.set({
-      initialNotification: { data: { type: 'newReaction', postId: 'p1', reactionType: 'like' } },
-    });
-
-    await init();
-
-    expect(redirect).toHaveBeenCalledWith('ViewPost', { postId: 'p1' });
-    expect(navigate).not.toHaveBeenCalled();
-    expect(
-      analytics.events.map((event) => [event.name, event.params.type, event.params.contentType]),
-    ).toEqual([
-      ['notification_received', 'background', 'newReaction'],
-      ['notification_opened', 'background', 'newReaction'],
-    ]);
   });
 
   test('a failed read of the launch notification still leaves the listeners set', async () => {
@@ -400,138 +516,6 @@ describe('init and the listeners', () => {
     await init();
     expect(messaging.listenerCount().messages).toBe(1);
     expect(notifications.tapListenerCount()).toBe(1);
-  });
-
-  describe('a tapped notification', () => {
-    const tap = { notificationId: 'n1', data: { type: 'newMessage', chatId: 'c1', userId: 'u2' } };
-
-    test('opens its screen at once for a signed-in active user and is marked handled', async () => {
-      const navigate = jest.spyOn(NavigationService, 'navigate');
-      await init();
-
-      notifications.tap(tap);
-      await flush();
-
-      expect(navigate).toHaveBeenCalledWith('User', { screen: 'UserChat', userId: 'u2', chatId: 'c1' });
-      expect(analytics.events.map((event) => [event.name, event.params.type])).toEqual([
-        ['notification_opened', 'foreground'],
-      ]);
-      expect(notifications.handledTaps).toEqual([tap]);
-    });
-
-    test.each([
-      ['nobody is signed in', {}],
-      ['the user is deactivated', { id: 'me', active: false }],
-    ])('waits for the next sign-in while %s', async (_case, user) => {
-      SessionStore.setUser(user);
-      const redirect = jest.spyOn(signInRedirect, 'set');
-      const navigate = jest.spyOn(NavigationService, 'navigate');
-      await init();
-
-      notifications.tap(tap);
-
-      expect(redirect).toHaveBeenCalledWith('User', { screen: 'UserChat', userId: 'u2', chatId: 'c1' });
-      expect(navigate).not.toHaveBeenCalled();
-    });
-
-    test('of a type without a screen leaves the current screen in place', async () => {
-      const navigate = jest.spyOn(NavigationService, 'navigate');
-      const redirect = jest.spyOn(signInRedirect, 'set');
-      await init();
-
-      notifications.tap({ data: { type: 'test' } });
-
-      expect(navigate).not.toHaveBeenCalled();
-      expect(redirect).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('a push in the foreground', () => {
-    const shown: PushMessage = {
-      messageId: 'msg-1',
-      data: { type: 'newMessage', chatId: 'c1', content: 'private words' },
-      notification: { title: 'New message', body: 'private words' },
-    };
-
-    test('on Android with a notification part: refreshed, shown, counted, and no badge', async () => {
-      const stores = refreshStores();
-      await init();
-
-      messaging.emitMessage(shown);
-      await flush();
-
-      expect(calls(stores).map(([name]) => name)).toEqual(['onNewMessageRemote', 'syncUnreadChatsCount']);
-      expect(catalogue.showLocalNotification).toHaveBeenCalledWith(shown);
-      expect(analytics.eventNames()).toEqual(['notification_received']);
-      expect(notifications.badgeCounts).toEqual([]);
-      expect(logLines).toContain(
-        'Notification received in foreground! {"messageId":"msg-1","type":"newMessage"}',
-      );
-      expect(logLines.join('\n')).not.toContain('private words');
-    });
-
-    test.each<[string, 'android' | 'ios', PushMessage]>([
-      ['an Android data-only message', 'android', { data: { type: 'newMessage', chatId: 'c1' } }],
-      [
-        'an iOS message without the content-available mark',
-        'ios',
-        { data: { type: 'newMessage', chatId: 'c1' } },
-      ],
-    ])('%s is neither refreshed, shown nor counted', async (_case, platform, message) => {
-      deviceInfo.set({ platform });
-      const stores = refreshStores();
-      await init();
-
-      messaging.emitMessage(message);
-      await flush();
-
-      expect(calls(stores)).toEqual([]);
-      expect(catalogue.showLocalNotification).not.toHaveBeenCalled();
-      expect(analytics.eventNames()).toEqual([]);
-    });
-
-    test.each([
-      ['without a badge value recomputes the badge', undefined, [0]],
-      ['with a badge value leaves the badge alone', '3', []],
-    ])('an iOS data message %s', async (_case, badge, badgeCounts) => {
-      deviceInfo.set({ platform: 'ios' });
-      const stores = refreshStores();
-      await init();
-
-      messaging.emitMessage({ data: { type: 'newReaction' }, contentAvailable: true, badge });
-      await flush();
-
-      expect(calls(stores).map(([name]) => name)).toEqual(['loadReactionsFeed', 'syncUnseenReactionsCount']);
-      expect(analytics.eventNames()).toEqual(['data_message_received']);
-      expect(notifications.badgeCounts).toEqual(badgeCounts);
-    });
-
-    test('a failed refresh shows nothing, counts nothing and is handled', async () => {
-      deviceInfo.set({ platform: 'ios' });
-      const stores = refreshStores();
-      stores.reactions.loadReactionsFeed.mockRejectedValueOnce(new Error('feed down'));
-      await init();
-
-      messaging.emitMessage({ data: { type: 'newReaction' }, contentAvailable: true });
-      await flush();
-
-      expect(analytics.eventNames()).toEqual([]);
-      expect(notifications.badgeCounts).toEqual([]);
-      expect(crashReporter.recordedErrors).toHaveLength(1);
-    });
-  });
-
-  test('a refreshed push token goes to the user record, and a failure there is handled', async () => {
-    await init();
-
-    messaging.emitTokenRefresh('refreshed-token');
-    await flush();
-    expect(bodyOf(backend.requests.at(-1))).toMatchObject({ fcmToken: 'refreshed-token' });
-
-    backend.on('POST', '/updateUserV2', json({ message: 'down' }, 500));
-    messaging.emitTokenRefresh('another-token');
-    await flush();
-    expect(crashReporter.recordedErrors).toHaveLength(1);
   });
 
   test('destroy releases every listener and says so', async () => {
@@ -545,5 +529,220 @@ describe('init and the listeners', () => {
 
   test('destroy before init releases nothing and does not fail', () => {
     expect(() => NotificationService.destroy()).not.toThrow();
+  });
+});
+
+describe('the push that launched the app', () => {
+  const launch = { data: { type: 'newReaction', postId: 'p1', reactionType: 'like', content: 'secret' } };
+
+  test.each([
+    ['nobody is signed in yet', () => SessionStore.reset()],
+    ['the automatic sign-in is under way', () => SessionStore.setLoggingIn(true)],
+    ['the member is deactivated', () => SessionStore.setUser({ id: 'me', active: false })],
+  ])('waits for the sign-in while %s', async (_case, arrange) => {
+    arrange();
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    messaging.set({ initialNotification: launch });
+
+    await init();
+
+    expect(navigate).not.toHaveBeenCalled();
+    // What the sign-in runs once it is through.
+    signInRedirect.pending?.();
+    expect(navigate).toHaveBeenCalledWith('ViewPost', { postId: 'p1' });
+  });
+
+  test('opens its screen at once when the automatic sign-in finished before it was read', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    messaging.set({ initialNotification: launch });
+
+    await init();
+
+    expect(navigate.mock.calls).toEqual([['ViewPost', { postId: 'p1' }]]);
+    expect(signInRedirect.pending).toBeUndefined();
+  });
+
+  test('is counted as received and opened in the background, by type only', async () => {
+    messaging.set({ initialNotification: launch });
+    await init();
+
+    expect(analytics.events).toEqual([
+      {
+        name: 'notification_received',
+        params: { contentType: 'newReaction', reactionType: 'like', type: 'background' },
+      },
+      {
+        name: 'notification_opened',
+        params: { contentType: 'newReaction', reactionType: 'like', type: 'background' },
+      },
+    ]);
+  });
+});
+
+describe('a tapped notification', () => {
+  const tap = { notificationId: 'n1', data: CHAT_PUSH };
+
+  test('opens its screen at once for a signed-in active member and is marked handled', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    await init();
+
+    notifications.tap(tap);
+    await flush();
+
+    expect(navigate.mock.calls).toEqual([CHAT_SCREEN]);
+    expect(analytics.events).toEqual([
+      { name: 'notification_opened', params: { contentType: 'newMessage', type: 'foreground' } },
+    ]);
+    expect(notifications.handledTaps).toEqual([tap]);
+  });
+
+  test.each([
+    ['nobody is signed in', {}],
+    ['the member is deactivated', { id: 'me', active: false }],
+  ])('waits for the next sign-in while %s', async (_case, user) => {
+    SessionStore.setUser(user);
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    await init();
+
+    notifications.tap(tap);
+    expect(navigate).not.toHaveBeenCalled();
+
+    signInRedirect.pending?.();
+    expect(navigate.mock.calls).toEqual([CHAT_SCREEN]);
+  });
+
+  test.each([
+    ['of a type without a screen', { type: 'test' }],
+    ['naming a user id of a foreign shape', { ...CHAT_PUSH, userId: '../u2' }],
+  ])('%s leaves the current screen in place', async (_case, data) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    await init();
+
+    notifications.tap({ data });
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(signInRedirect.pending).toBeUndefined();
+  });
+});
+
+describe('a push in the foreground', () => {
+  const shown: PushMessage = {
+    messageId: 'msg-1',
+    data: CHAT_PUSH,
+    notification: { title: 'New message', body: 'private words' },
+  };
+
+  test('on Android with a notification part: refreshed, shown, counted, and no badge', async () => {
+    const stores = refreshStores();
+    await init();
+
+    messaging.emitMessage(shown);
+    await flush();
+
+    expect(calls(stores).map(([name]) => name)).toEqual(['onNewMessageRemote', 'syncUnreadChatsCount']);
+    expect(notifications.displayed).toEqual([
+      expect.objectContaining({ channelId: 'newMessage', title: 'New message', body: 'private words' }),
+    ]);
+    expect(analytics.events).toEqual([
+      { name: 'notification_received', params: { contentType: 'newMessage', type: 'foreground' } },
+    ]);
+    expect(notifications.badgeCounts).toEqual([]);
+  });
+
+  test('is logged by type and ids only', async () => {
+    refreshStores();
+    await init();
+
+    messaging.emitMessage(shown);
+    await flush();
+
+    expect(logLines).toContain(
+      'Notification received in foreground! {"messageId":"msg-1","data":{"type":"newMessage","chatId":"c1","userId":"u2","id":"m1","senderId":"u2","inReferenceToId":"p9"}}',
+    );
+    expect(logLines.join('\n')).not.toMatch(/private/);
+  });
+
+  test('on Android, while the inbox is shown, refreshes the chat but posts nothing', async () => {
+    const stores = refreshStores();
+    AppStateStore.activeRoutes = ['Main', 'Inbox'];
+    await init();
+
+    messaging.emitMessage(shown);
+    await flush();
+
+    expect(calls(stores).map(([name]) => name)).toEqual(['onNewMessageRemote', 'syncUnreadChatsCount']);
+    expect(notifications.displayed).toEqual([]);
+    expect(analytics.eventNames()).toEqual(['notification_received']);
+  });
+
+  test.each<[string, 'android' | 'ios', PushMessage]>([
+    ['an Android data-only message', 'android', { data: { type: 'newMessage', chatId: 'c1' } }],
+    [
+      'an iOS message without the content-available mark',
+      'ios',
+      { data: { type: 'newMessage', chatId: 'c1' }, notification: { title: 'New message' } },
+    ],
+  ])('%s is neither refreshed, shown nor counted', async (_case, platform, message) => {
+    deviceInfo.set({ platform });
+    const stores = refreshStores();
+    await init();
+
+    messaging.emitMessage(message);
+    await flush();
+
+    expect(calls(stores)).toEqual([]);
+    expect(notifications.displayed).toEqual([]);
+    expect(analytics.eventNames()).toEqual([]);
+  });
+
+  test.each([
+    ['without a badge value recomputes the badge', undefined, [0]],
+    ['with a badge value leaves the badge alone', '3', []],
+  ])('an iOS data message %s', async (_case, badge, badgeCounts) => {
+    deviceInfo.set({ platform: 'ios' });
+    const stores = refreshStores();
+    await init();
+
+    messaging.emitMessage({ data: { type: 'newReaction' }, contentAvailable: true, badge });
+    await flush();
+
+    expect(calls(stores).map(([name]) => name)).toEqual(['loadReactionsFeed', 'syncUnseenReactionsCount']);
+    expect(analytics.eventNames()).toEqual(['data_message_received']);
+    expect(notifications.badgeCounts).toEqual(badgeCounts);
+  });
+
+  test('an iOS data message reaches analytics and the log without its texts', async () => {
+    deviceInfo.set({ platform: 'ios' });
+    refreshStores();
+    await init();
+
+    messaging.emitMessage({ messageId: 'msg-2', data: CHAT_PUSH, contentAvailable: true });
+    await flush();
+
+    const summary = {
+      type: 'newMessage',
+      chatId: 'c1',
+      userId: 'u2',
+      id: 'm1',
+      senderId: 'u2',
+      inReferenceToId: 'p9',
+    };
+    expect(analytics.events).toEqual([{ name: 'data_message_received', params: { data: summary } }]);
+    expect(logLines).toContain(
+      `Received data message! ${JSON.stringify({ messageId: 'msg-2', data: summary })}`,
+    );
+  });
+
+  test('a failed refresh shows nothing, counts nothing and is handled', async () => {
+    const stores = refreshStores();
+    stores.chats.onNewMessageRemote.mockRejectedValueOnce(new Error('chat gone'));
+    await init();
+
+    messaging.emitMessage(shown);
+    await flush();
+
+    expect(notifications.displayed).toEqual([]);
+    expect(analytics.eventNames()).toEqual([]);
+    expect(crashReporter.recordedErrors).toHaveLength(1);
   });
 });

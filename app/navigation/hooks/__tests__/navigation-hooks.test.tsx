@@ -2,7 +2,7 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { GroupModel } from '../../../models/GroupModel';
+import { GroupModel } from '../../../models/GroupModel';
 import { Post } from '../../../models/Post';
 import { User } from '../../../models/User';
 import { UserProfile } from '../../../models/UserProfile';
@@ -20,7 +20,7 @@ type AnyHook = (
   input: { navigation: NavigationHandle } & Record<string, unknown>,
 ) => (argument?: never) => void;
 
-const group: GroupModel = { id: 'g1', name: 'Queer hikers', joinRequests: [] };
+const group = new GroupModel({ id: 'g1', name: 'Queer hikers' });
 const post = Object.assign(new Post(), { id: 'p1', userId: 'u2' });
 const user = Object.assign(new User(), { id: 'u2' });
 const profile = Object.assign(new UserProfile(), { userId: 'u2' });

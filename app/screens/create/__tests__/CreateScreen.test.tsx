@@ -28,11 +28,12 @@ import {
   stopComposerTest,
   type ComposerTest,
 } from '../testing/composer-app';
+import { GroupModel } from '../../../models/GroupModel';
 
 const DAY_SECONDS = 86400;
 const NO_CONNECTION = 'No internet connection. Please try again.';
 const CREATED = { id: 'n1', type: 'personal', title: 'HELLO', content: 'World', userId: 'me' };
-const GROUP = { id: 'g/1', name: 'Queer Climbers', description: 'We climb on Sundays', joinRequests: [] };
+const GROUP = new GroupModel({ id: 'g/1', name: 'Queer Climbers', description: 'We climb on Sundays' });
 
 let setup: ComposerTest;
 let backend: ComposerTest['backend'];

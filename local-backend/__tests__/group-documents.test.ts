@@ -1,0 +1,68 @@
+import { describeWithFirestore, startTestFirestore } from '../../scripts/testing/firestore-emulator';
+import { FirestoreEmulatorClient } from '../firestore/client';
+import { PROJECT_ID } from '../project';
+import { groupRoutes } from '../routes/groups';
+import { ALEX, KAI, NOOR, ROBIN } from '../testing/backend';
+import { injectRouteArea, type RouteAreaBackend } from '../testing/route-area';
+
+jest.setTimeout(30_000);
+
+const GROUP = 'group-book-club';
+
+// What the group chat's live listener reads: the backend writes each message it accepts.
+describeWithFirestore('group messages in the document database', () => {
+  let stopEmulator: () => Promise<void>;
+  let documents: FirestoreEmulatorClient;
+  let backend: RouteAreaBackend;
+
+  beforeAll(async () => {
+    const emulator = await startTestFirestore();
+    stopEmulator = emulator.stop;
+    documents = new FirestoreEmulatorClient(emulator.url, PROJECT_ID);
+  });
+  beforeEach(async () => {
+    await documents.clear();
+    backend = injectRouteArea(groupRoutes, { documents });
+  });
+  afterEach(() => backend.close());
+  afterAll(() => stopEmulator?.());
+
+  test('a sent message lands under its group with its whole-number id and the time the answer gives', async () => {
+    const answer = await backend.call(ROBIN, 'POST', `/groupsApi/groups/${GROUP}/messages`, {
+      content: 'Chapter 3?',
+    });
+    expect(answer.status).toBe(200);
+    const sent = answer.body as { id: number; createdAt: string };
+
+    const stored = await documents.get(['groupChats', GROUP, 'groupChatMessages', String(sent.id)]);
+    expect(stored?.data).toEqual({
+      id: 3,
+      content: 'Chapter 3?',
+      groupId: GROUP,
+      senderId: ROBIN,
+      isSystemMessage: false,
+      createdAt: new Date(sent.createdAt),
+    });
+    // Only the group's current members may read its chat.
+    expect((await documents.get(['groupChats', GROUP]))?.data).toEqual({ memberIds: [ALEX, ROBIN, NOOR] });
+  });
+
+  test("a new group's chat opens with its system line, readable by its maker alone", async () => {
+    const answer = await backend.call(KAI, 'POST', '/groupsApi/groups', {
+      name: 'Trans hikers',
+      description: '',
+    });
+    const { id } = answer.body as { id: string };
+
+    expect((await documents.get(['groupChats', id]))?.data).toEqual({ memberIds: [KAI] });
+    const messages = await documents.query(['groupChats', id, 'groupChatMessages']);
+    expect(messages.map(({ data }) => data)).toEqual([
+      expect.objectContaining({
+        id: 1,
+        content: 'Kai created the group',
+        isSystemMessage: true,
+        senderId: KAI,
+      }),
+    ]);
+  });
+});
