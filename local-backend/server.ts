@@ -6,20 +6,26 @@ import Fastify, {
 } from 'fastify';
 
 import { bearerToken, InvalidTokenError, verifyIdToken } from './auth/id-token';
+import { seedMessageDocuments } from './firestore/messages';
 import { DocumentFavorites, MemoryFavorites } from './favorites';
 import type { FirestoreEmulatorClient } from './firestore/client';
 import { type ClientUpdateSetting, loadFixture, type World } from './fixture';
 import { forbidden, HttpError } from './http-error';
 import { type IdentityDirectory, MemoryIdentityDirectory } from './identity-directory';
 import { authRoutes } from './routes/auth';
+import { blockRoutes } from './routes/blocks';
 import { chatRoutes } from './routes/chats';
 import { clientRoutes } from './routes/client';
 import type { RouteContext } from './routes/context';
 import { devRoutes } from './routes/dev';
+import { groupRoutes } from './routes/groups';
+import { messageRoutes } from './routes/messages';
 import { locationRoutes } from './routes/location';
 import { onboardingRoutes } from './routes/onboarding';
 import { PROJECT_ID } from './project';
 import { postRoutes } from './routes/posts';
+import { profileImageRoutes, profilePictureFileRoutes } from './routes/profile-images';
+import { pushRoutes } from './routes/push';
 import { reactionRoutes } from './routes/reactions';
 import { reportRoutes } from './routes/reports';
 import { shortLinkResolutionRoutes, shortLinkRoutes } from './routes/short-links';
@@ -104,6 +110,8 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
 
   const app = Fastify({ logger: false, ajv: { customOptions: STRICT_AJV_OPTIONS } });
   app.decorateRequest('identity', null);
+  // The web build's push messages: a WebSocket per signed-in page, authenticated by its first frame.
+  pushRoutes(app, { projectId, acceptUnsigned, isBanned: (uid) => store.isBanned(uid) });
 
   // The app's client labels every request as JSON, also the POSTs that carry no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -128,6 +136,9 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
   app.setErrorHandler(sendError);
   // The demo members' saved posts are in the database before the first request.
   app.addHook('onReady', () => favorites.seed(world));
+  // The demo conversations, where the chats' live listeners read them.
+  const { documents } = options;
+  if (documents) app.addHook('onReady', () => seedMessageDocuments(documents, world));
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({
       message: `The local backend has no ${request.method} ${pathOf(request)}.`,
@@ -161,6 +172,10 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       reportRoutes,
       shortLinkRoutes,
       chatRoutes,
+      groupRoutes,
+      messageRoutes,
+      blockRoutes,
+      profileImageRoutes,
       locationRoutes,
     ]) {
       area(backend, context);
@@ -171,6 +186,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
   app.register(async (open) => {
     clientRoutes(open, context);
     shortLinkResolutionRoutes(open, context);
+    profilePictureFileRoutes(open, context);
   });
   app.register(async (dev) => devRoutes(dev, context));
 

@@ -8,6 +8,7 @@ import { checkReportComment, MODERATOR_ROLE, type ReportFields } from './report-
 import { isReactionType, newestReactionFirst, SummaryOrder } from './reactions';
 import { buildProfile } from './profiles';
 import type {
+  ChatMessageRecord,
   ChatRecord,
   GroupRecord,
   LatLong,
@@ -308,6 +309,12 @@ export class Store {
     return this.world.groups.find((candidate) => candidate.id === id);
   }
 
+  /** A group a member made; its id must be new. */
+  addGroup(group: GroupRecord): void {
+    if (this.findGroup(group.id)) throw new Error(`A group with the id ${group.id} exists already.`);
+    this.world.groups.push(group);
+  }
+
   postQuota(uid: string, now = Date.now()): PostQuota {
     const { quota, timeframeSeconds } = this.world.postQuota;
     const windowStart = now - timeframeSeconds * 1000;
@@ -545,5 +552,92 @@ export class Store {
     return this.world.groups.filter((group) =>
       group.members.some((member) => member.userId === uid && member.role !== 'ALUMNI'),
     );
+  }
+
+  findChat(id: string): ChatRecord | undefined {
+    return this.world.chats.find((chat) => chat.id === id);
+  }
+
+  /** A one-on-one chat the member is in, archived or not: unknown is 404, another pair's chat 403. */
+  memberChat(uid: string, chatId: string): ChatRecord {
+    const chat = this.findChat(chatId);
+    if (!chat) throw notFound('Chat not found.');
+    if (!chat.memberIds.includes(uid)) throw forbidden('You are not a member of this chat.');
+    return chat;
+  }
+
+  /** A group whose chat the member is in: unknown is 404, a group they are not in 403. */
+  memberGroupChat(uid: string, groupId: string): GroupRecord {
+    const group = this.group(groupId);
+    if (!this.groupsOf(uid).includes(group)) throw forbidden('You are not a member of this group.');
+    return group;
+  }
+
+  /**
+   * The two members' one-on-one chat, made when they have none. A member who is gone, or hidden from
+   * the caller by a block, is as unknown as one who never was, unless a chat with them already exists.
+   */
+  getOrCreateChat(uid: string, otherUserId: string): { chat: ChatRecord; created: boolean } {
+    if (otherUserId === uid) throw badRequest('Invalid request: a chat needs another member.');
+    const other = this.user(otherUserId);
+    const existing = this.world.chats.find(
+      (chat) =>
+        chat.memberIds.length === 2 && chat.memberIds.includes(uid) && chat.memberIds.includes(other.id),
+    );
+    if (existing) return { chat: existing, created: false };
+    if (other.deleted || this.isHiddenBetween(uid, other.id)) throw notFound('User not found.');
+    const chat: ChatRecord = {
+      id: `chat-${randomUUID()}`,
+      creatorUserId: uid,
+      memberIds: [uid, other.id],
+      archivedForUserIds: [],
+      messages: [],
+      lastRead: new Map(),
+    };
+    this.world.chats.push(chat);
+    return { chat, created: true };
+  }
+
+  /** Moves the member's read cursor to a message of the chat. */
+  setChatRead(uid: string, chatId: string, messageId: string, now = new Date()): void {
+    const chat = this.memberChat(uid, chatId);
+    if (!chat.messages.some((message) => message.id === messageId)) throw notFound('Message not found.');
+    chat.lastRead.set(uid, { readMessageId: messageId, readAt: now.toISOString() });
+  }
+
+  /** Takes the chat out of the member's inbox only; a new message brings it back. */
+  archiveChat(uid: string, chatId: string): void {
+    const chat = this.memberChat(uid, chatId);
+    if (!chat.archivedForUserIds.includes(uid)) chat.archivedForUserIds.push(uid);
+  }
+
+  /**
+   * Stores a member's message in a chat they can still write to (403 once it is read-only: the other
+   * member is gone or a block stands between them), and brings the chat back to every inbox.
+   */
+  addChatMessage(
+    uid: string,
+    chatId: string,
+    fields: Pick<ChatMessageRecord, 'content' | 'inReferenceTo'>,
+    now = new Date(),
+  ): ChatMessageRecord {
+    const chat = this.memberChat(uid, chatId);
+    const other = chat.memberIds.filter((id) => id !== uid).map((id) => this.findUser(id));
+    if (other.some((member) => !member || member.deleted || this.isHiddenBetween(uid, member.id))) {
+      throw forbidden('This chat is read-only.');
+    }
+    if (fields.content.trim() === '') throw badRequest('Invalid request: the message is empty.');
+    const reference = fields.inReferenceTo;
+    if (reference) this.visiblePost(uid, reference.id);
+    const message: ChatMessageRecord = {
+      id: `msg-${randomUUID()}`,
+      senderId: uid,
+      content: fields.content,
+      createdAt: now.toISOString(),
+      ...(reference && { inReferenceTo: { type: reference.type, id: reference.id } }),
+    };
+    chat.messages.push(message);
+    chat.archivedForUserIds = [];
+    return message;
   }
 }

@@ -97,16 +97,21 @@ export function reactionView(store: Store, reaction: ReactionRecord) {
   };
 }
 
-function memberView(store: Store, memberId: string, viewerId: string) {
+/**
+ * A member as the viewer sees them in a chat. In a one-on-one chat (`hideBlocker`) a member who has
+ * blocked the viewer is no one in particular: their names are hidden with the rest of their profile.
+ */
+function memberView(store: Store, memberId: string, viewerId: string, hideBlocker = false) {
   const member = store.findUser(memberId);
   const viewer = store.findUser(viewerId);
   const blockedByMe = viewer?.blocks.includes(memberId) ?? false;
   const blockedMe = member?.blocks.includes(viewerId) ?? false;
+  const shown = hideBlocker && blockedMe && !blockedByMe ? undefined : member;
   return {
     id: memberId,
-    username: member?.username ?? '',
-    pronoun: member?.pronoun ?? '',
-    firstName: member?.firstName ?? '',
+    username: shown?.username ?? '',
+    pronoun: shown?.pronoun ?? '',
+    firstName: shown?.firstName ?? '',
     accessible: Boolean(member) && !member?.deleted && !blockedByMe && !blockedMe,
     blockedByMe,
     isSystemUser: false,
@@ -132,7 +137,7 @@ function cursorOf(cursors: Map<string, ReadCursor>, viewerId: string): { lastRea
 }
 
 export function chatView(store: Store, chat: ChatRecord, viewerId: string) {
-  const members = chat.memberIds.map((id) => memberView(store, id, viewerId));
+  const members = chat.memberIds.map((id) => memberView(store, id, viewerId, true));
   const lastMessage = newest(chat.messages);
   return {
     id: chat.id,

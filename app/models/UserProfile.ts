@@ -63,3 +63,9 @@ export class UserProfile {
     return readStored(UserProfile.persistedFields, new UserProfile(), stored);
   }
 }
+
+/**
+ * A profile as the backend sends it: a plain record, never built from the class, so any member may
+ * be missing (a missing `showZodiacSign` in its settings hides the sign).
+ */
+export type UserProfileRecord = Partial<UserProfile>;

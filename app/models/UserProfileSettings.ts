@@ -22,3 +22,6 @@ export class UserProfileSettings {
     return readStored(UserProfileSettings.persistedFields, new UserProfileSettings(), stored);
   }
 }
+
+/** The names of the profile's display settings, as the backend's settings update takes them. */
+export type ProfileSettingName = keyof UserProfileSettings;

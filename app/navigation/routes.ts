@@ -141,7 +141,7 @@ export type UserTabName = typeof Routes.UserProfile | typeof Routes.UserPosts | 
 
 export interface UserParams {
   userId: string;
-  chatId?: string;
+  chatId?: string | null;
   /** The post a chat reply refers to. */
   referencePost?: Post;
   trackingSource?: string;
@@ -175,7 +175,7 @@ export type MainTabParamList = {
 export type ProfileTabParamList = {
   UserProfile: NoParams;
   UserPosts: NoParams;
-  UserChat: NoParams;
+  UserChat: RouteParams<Pick<UserParams, 'chatId' | 'referencePost' | 'trackingSource'>> | undefined;
 };
 
 export type GroupMainTabParamList = {
@@ -229,7 +229,8 @@ export type RootParamList = {
   Reactions: NoParams;
   DeleteAccount: NoParams;
   BlockedUsers: NoParams;
-  UserProfileActions: RouteParams<{ user: User; profile: UserProfile }>;
+  // The records of the profile on screen, as the backend sent them.
+  UserProfileActions: RouteParams<{ user: Partial<User>; profile: Partial<UserProfile> }>;
   PostActions: RouteParams<{ post: Post }>;
   DeactivateAccount: NoParams;
   ChangeLocation: NoParams;

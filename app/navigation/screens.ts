@@ -22,6 +22,7 @@ import { OnboardingAccountInitializationScreen } from '../screens/onboarding/acc
 import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
 import { OnboardingEmailScreen } from '../screens/onboarding/email';
 import { OnboardingLocationScreen } from '../screens/onboarding/location';
+import { BlockedUsersScreen } from '../screens/blocked-users';
 import { GettingStartedChecklistScreen } from '../screens/checklist';
 import { OnboardingNameScreen } from '../screens/onboarding/name';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
@@ -31,9 +32,11 @@ import { OnboardingUserNameScreen } from '../screens/onboarding/username';
 import { PlaceholderScreen } from '../screens/placeholder';
 import { ViewPostScreen } from '../screens/post';
 import { PostActionsScreen } from '../screens/post-actions';
+import { SelectMivramojiScreen } from '../screens/profile/photo';
 import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
 import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
+import { AccountNavigator, ProfileNavigator } from './profile';
 import type { MainTabParamList, RootParamList } from './routes';
 
 // "Main" is the tab navigator of the navigation frame itself, mounted by the signed-in group.
@@ -68,10 +71,10 @@ export const rootScreens = {
   Create: CreateScreen,
   ViewPost: ViewPostScreen,
   PostReactions: PostReactionsScreen,
-  User: PlaceholderScreen,
+  User: ProfileNavigator,
   Reactions: ReactionsScreen,
   DeleteAccount: PlaceholderScreen,
-  BlockedUsers: PlaceholderScreen,
+  BlockedUsers: BlockedUsersScreen,
   UserProfileActions: PlaceholderScreen,
   PostActions: PostActionsScreen,
   DeactivateAccount: PlaceholderScreen,
@@ -91,7 +94,7 @@ export const rootScreens = {
   WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
   WritersBlockPersonal: WritersBlockPersonalScreen,
   PostLimits: PostLimitsScreen,
-  SelectMivramoji: PlaceholderScreen,
+  SelectMivramoji: SelectMivramojiScreen,
   CreateGroup: PlaceholderScreen,
   Group: PlaceholderScreen,
   InviteGroupMembersNew: PlaceholderScreen,
@@ -112,5 +115,5 @@ export const rootScreens = {
 export const mainTabScreens = {
   Posts: FeedScreen,
   Inbox: PlaceholderScreen,
-  Account: PlaceholderScreen,
+  Account: AccountNavigator,
 } satisfies Record<keyof MainTabParamList, ComponentType<never>>;

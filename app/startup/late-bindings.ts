@@ -1,7 +1,8 @@
 import { createShortLink } from '../api/short-links';
 import { setGroupsEnabledCheck } from '../components/lists/GroupsGate';
 import { bindFeedGuidance } from '../onboarding/feed-guidance';
-import { setShortLinkBuilder } from '../screens/post-actions';
+import { SnackbarUserBlock, SnackbarUserUnblock } from '../blocks';
+import { setShortLinkBuilder, setUserBlockConfirmations } from '../screens/post-actions';
 import { isGroupsEnabledForUser } from '../services/access';
 import AttributionService from '../services/AttributionService';
 import { setLocationTracking } from '../services/location';
@@ -22,4 +23,5 @@ export function bindLateServices(): void {
   setShortLinkBuilder((request) => createShortLink(request));
   setUninstallTokenUpdater((token) => AttributionService.updateServerUninstallToken(token));
   bindFeedGuidance();
+  setUserBlockConfirmations({ SnackbarUserBlock, SnackbarUserUnblock });
 }

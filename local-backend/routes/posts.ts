@@ -12,6 +12,7 @@ import { COMPOSER_POST_TYPES, POST_TYPE_GROUP_PROMOTION } from '../post-rules';
 import type { PostRecord } from '../records';
 import { postView, reactionView } from '../views';
 import { callerId, DECIMAL_TEXT, ID, numberIn, type RouteArea, SUCCESS, wholeNumberIn } from './context';
+import { isBlockedBetween } from '../blocks';
 
 // Numbers arrive as texts and are read by `wholeNumberIn`, whose message says what is allowed.
 const NUMBER_TEXT = { type: 'string', maxLength: 32 } as const;
@@ -216,9 +217,12 @@ export const postRoutes: RouteArea = (app, { store, favorites }) => {
     },
   );
 
-  app.get('/getUserFavoritesV2', async (request) =>
-    views(store.existingPosts(await favorites.savedPostIds(callerId(request)))),
-  );
+  app.get('/getUserFavoritesV2', async (request) => {
+    const uid = callerId(request);
+    // A block hides the other member's posts here too.
+    const saved = store.existingPosts(await favorites.savedPostIds(uid));
+    return views(saved.filter((post) => !isBlockedBetween(store, uid, post.userId)));
+  });
 
   app.get<{ Querystring: { userId?: string } }>(
     '/getUserReactions',

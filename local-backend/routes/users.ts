@@ -1,4 +1,5 @@
-import { badRequest, forbidden } from '../http-error';
+import { isBlockedBetween } from '../blocks';
+import { badRequest, forbidden, notFound } from '../http-error';
 import {
   FILTER_MAX_AGE,
   FILTER_MAX_DISTANCE_METERS,
@@ -8,6 +9,16 @@ import {
   PUSH_TOKEN_MAX_LENGTH,
   SEARCH_QUERY_MAX_LENGTH,
 } from '../limits';
+import {
+  changeProfileSettings,
+  ownProfileView,
+  profileView,
+  PROMPT_MAX_VALUE,
+  type ProfileSettingsChange,
+  setLookingFor,
+  setPrompt,
+} from '../profiles';
+import type { UserRecord } from '../records';
 import type { UserFields } from '../store';
 import { ownUserView, userView } from '../views';
 import {
@@ -22,6 +33,8 @@ import {
   USERNAME,
 } from './context';
 
+// The keys of looking-for choices and prompts, as the profile template names them.
+const PROFILE_KEY = { type: 'string', minLength: 1, maxLength: 64 } as const;
 const PUSH_TOKEN = { type: 'string', maxLength: PUSH_TOKEN_MAX_LENGTH } as const;
 const AGE_BOUND = { type: ['integer', 'null'], minimum: FILTER_MIN_AGE, maximum: FILTER_MAX_AGE } as const;
 
@@ -140,7 +153,10 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
     '/getUser',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id: ID } } } },
     // A 404 for the caller's own id is how the app learns that this is a new member.
-    async (request) => userView(store.user(request.query.id), callerId(request)),
+    async (request) => {
+      const uid = callerId(request);
+      return userView(visibleMember(uid, request.query.id), uid);
+    },
   );
 
   app.post<{ Body: UserBody }>('/createUser', { schema: { body: USER_FIELDS } }, async (request) =>
@@ -159,7 +175,78 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
     async (request) => ({ available: store.isUsernameAvailable(request.query.username, callerId(request)) }),
   );
 
-  app.get('/getMyProfile', async (request) => structuredClone(store.profile(callerId(request))));
+  /** Another member hidden from the caller by a block is as unknown as one who never was. */
+  function visibleMember(uid: string, userId: string): UserRecord {
+    const user = store.user(userId);
+    if (userId !== uid && isBlockedBetween(store, uid, userId)) throw notFound('User not found.');
+    return user;
+  }
+
+  app.get('/getMyProfile', async (request) => ownProfileView(store.profile(callerId(request))));
+
+  app.get<{ Querystring: { userId: string } }>(
+    '/getProfile',
+    { schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: ID } } } },
+    async (request) => {
+      const uid = callerId(request);
+      const { id } = visibleMember(uid, request.query.userId);
+      return profileView(store.profile(id), uid);
+    },
+  );
+
+  app.post<{ Body: { key: string; value: boolean | null } }>(
+    '/updateProfileLookingFor',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['key', 'value'],
+          properties: { key: PROFILE_KEY, value: { type: ['boolean', 'null'] } },
+        },
+      },
+    },
+    async (request) => {
+      setLookingFor(store.profile(callerId(request)), request.body.key, request.body.value);
+      return SUCCESS;
+    },
+  );
+
+  app.post<{ Body: { key: string; value: string } }>(
+    '/updateProfilePrompt',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['key', 'value'],
+          properties: { key: PROFILE_KEY, value: { type: 'string', maxLength: PROMPT_MAX_VALUE } },
+        },
+      },
+    },
+    async (request) => {
+      setPrompt(store.profile(callerId(request)), request.body.key, request.body.value);
+      return SUCCESS;
+    },
+  );
+
+  app.post<{ Body: ProfileSettingsChange }>(
+    '/updateProfileSettings',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          minProperties: 1,
+          properties: { showZodiacSign: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      changeProfileSettings(store.profile(callerId(request)), request.body);
+      return SUCCESS;
+    },
+  );
 
   app.post<{ Body: { fcmToken?: string } | undefined }>(
     '/logout',
