@@ -36,7 +36,8 @@ function cacheDirectory() {
   }
 }
 
-const shared = { cacheDirectory: cacheDirectory() };
+// Screen tests draw whole navigators; on a busy machine their first render alone can pass 5 s.
+const shared = { cacheDirectory: cacheDirectory(), testTimeout: 20_000 };
 
 /** @type {import('jest').Config} */
 module.exports = {
