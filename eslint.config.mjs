@@ -54,6 +54,7 @@ export default tseslint.config(
                 'expo-splash-screen',
                 'expo-screen-capture',
                 'expo-haptics',
+                'expo-clipboard',
                 'expo-image-picker',
                 'expo-image-manipulator',
                 'react-native-image-crop-picker',

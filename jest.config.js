@@ -36,12 +36,13 @@ function cacheDirectory() {
   }
 }
 
-// Screen tests draw whole navigators; on a busy machine their first render alone can pass 5 s.
-const shared = { cacheDirectory: cacheDirectory(), testTimeout: 20_000 };
+const shared = { cacheDirectory: cacheDirectory() };
 
 /** @type {import('jest').Config} */
 module.exports = {
   ...shared,
+  // Screen tests draw whole navigators; on a busy machine their first render alone can pass 5 s.
+  testTimeout: 20_000,
   // Fixed project ids: Jest's default id hashes the clone's path, and names the cache folders after it.
   projects: [
     {

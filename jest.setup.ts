@@ -18,6 +18,8 @@ jest.mock(
 
 // The bottom sheet's own mock draws the sheet's content at once, open or not.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// The chat's composer rides the keyboard through this library's native module.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Stores are written from outside their actions in a few places (the app does the same at its entry).
 require('mobx').configure({ enforceActions: 'never' });

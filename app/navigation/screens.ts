@@ -24,6 +24,7 @@ import { OnboardingEmailScreen } from '../screens/onboarding/email';
 import { OnboardingLocationScreen } from '../screens/onboarding/location';
 import { BlockedUsersScreen } from '../screens/blocked-users';
 import { GettingStartedChecklistScreen } from '../screens/checklist';
+import { InboxScreen } from '../screens/inbox';
 import { OnboardingNameScreen } from '../screens/onboarding/name';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
 import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
@@ -114,6 +115,6 @@ export const rootScreens = {
 /** The screens of the main tabs. */
 export const mainTabScreens = {
   Posts: FeedScreen,
-  Inbox: PlaceholderScreen,
+  Inbox: InboxScreen,
   Account: AccountNavigator,
 } satisfies Record<keyof MainTabParamList, ComponentType<never>>;

@@ -1,0 +1,3 @@
+import { browserClipboard } from './browser-clipboard';
+
+export default browserClipboard;
