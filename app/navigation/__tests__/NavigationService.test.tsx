@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -79,6 +79,16 @@ function current() {
 
 const post = { id: 'post-1' } as Post;
 const callback = () => undefined;
+
+// React Native and the navigators load most of their modules lazily, at the first render that needs
+// them (and a cold transform cache compiles them then): on a busy machine that first render takes
+// seconds. Paid once here, under a limit of its own, not by whichever test happens to run first.
+beforeAll(async () => {
+  jest.useFakeTimers();
+  await renderApp();
+  await cleanupAsync();
+  jest.useRealTimers();
+}, 30_000);
 
 beforeEach(() => {
   // The tab and stack views end a transition on a timer; on the test's own clock it cannot fire

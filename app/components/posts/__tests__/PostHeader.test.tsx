@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Post } from '../../../models/Post';
@@ -75,7 +75,24 @@ function current() {
   return { name: route?.name, params: route?.params };
 }
 
-afterEach(() => SessionStore.reset());
+// React Native and the navigators load most of their modules lazily, at the first render that needs
+// them (and a cold transform cache compiles them then): on a busy machine that first render takes
+// seconds. Paid once here, under a limit of its own, not by whichever test happens to run first.
+beforeAll(async () => {
+  jest.useFakeTimers();
+  await renderFeed();
+  await cleanupAsync();
+  jest.useRealTimers();
+}, 30_000);
+
+// The tab view ends each tab change on a timer; on the test's own clock it fires only while a query
+// waits (inside act()), never after the test's last step.
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  SessionStore.reset();
+});
 
 describe('on a hosted card', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Button, LayoutAnimation, Text, View } from 'react-native';
 
@@ -68,8 +68,14 @@ function renderScreen() {
   );
 }
 
+// Promises and the timers they start (the list's cell batching, the tab view's end of a change) run
+// inside act(), on the test's own clock: none can fire later, after the test's last step.
 async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await act(async () => undefined);
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
 }
 
 const cardTitles = () => screen.queryAllByText(/^TITLE p\d$/).map((title) => title.props.children);
@@ -79,7 +85,22 @@ const press = (name: string) =>
 
 let animations: jest.SpyInstance;
 
+// React Native and the navigators load most of their modules lazily, at the first render that needs
+// them (and a cold transform cache compiles them then): on a busy machine that first render takes
+// seconds. Paid once here, under a limit of its own, not by whichever test happens to run first.
+beforeAll(async () => {
+  jest.useFakeTimers();
+  FavoritesStore.favoritePosts = [post('p1')];
+  renderScreen();
+  act(() => navigationRef.navigate('Main'));
+  await settle();
+  await cleanupAsync();
+  FavoritesStore.reset();
+  jest.useRealTimers();
+}, 30_000);
+
 beforeEach(() => {
+  jest.useFakeTimers();
   signInWithFreshBackend();
   SessionStore.setUser({ id: 'me', username: 'me' });
   database.reset();
@@ -88,6 +109,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   SessionStore.reset();
   restoreBackend();
   jest.restoreAllMocks();
