@@ -1,5 +1,6 @@
 import { describeWithFirestore, startTestFirestore } from '../../scripts/testing/firestore-emulator';
-import { FirestoreEmulatorClient } from '../firestore/client';
+import { FirestoreEmulatorClient, FirestoreEmulatorError } from '../firestore/client';
+import { serverTimestamp } from '../firestore/values';
 import { PROJECT_ID } from '../project';
 import { groupRoutes } from '../routes/groups';
 import { ALEX, KAI, NOOR, ROBIN } from '../testing/backend';
@@ -8,6 +9,28 @@ import { injectRouteArea, type RouteAreaBackend } from '../testing/route-area';
 jest.setTimeout(30_000);
 
 const GROUP = 'group-book-club';
+
+/**
+ * A fresh emulator runs its first writes and reads cold (class loading, a cold JIT): on a busy
+ * machine one of them can pass the backend's 10 s limit for an emulator call, and the backend then
+ * rightly answers 500. The cases time the backend, not the emulator's start, so the cold path is
+ * taken here first, the way the backend writes a message, again until it answers.
+ */
+async function warmUp(documents: FirestoreEmulatorClient): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    try {
+      await documents.commit([
+        { set: ['warmUp', 'group'], data: { memberIds: [ROBIN] } },
+        { set: ['warmUp', 'group', 'messages', '1'], data: { createdAt: serverTimestamp() } },
+      ]);
+      await documents.get(['warmUp', 'group', 'messages', '1']);
+      return;
+    } catch (error) {
+      if (!(error instanceof FirestoreEmulatorError) || Date.now() > deadline) throw error;
+    }
+  }
+}
 
 // What the group chat's live listener reads: the backend writes each message it accepts.
 describeWithFirestore('group messages in the document database', () => {
@@ -19,7 +42,8 @@ describeWithFirestore('group messages in the document database', () => {
     const emulator = await startTestFirestore();
     stopEmulator = emulator.stop;
     documents = new FirestoreEmulatorClient(emulator.url, PROJECT_ID);
-  });
+    await warmUp(documents);
+  }, 120_000);
   beforeEach(async () => {
     await documents.clear();
     backend = injectRouteArea(groupRoutes, { documents });

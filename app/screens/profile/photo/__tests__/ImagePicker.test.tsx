@@ -5,12 +5,18 @@ import presenter, { SnackbarHost } from '../../../../platform/snackbar/fake';
 import '../../../../services/AlertService';
 import ImagePicker, { PHOTO_ACCESS_ALERT } from '../ImagePicker';
 
+// The top snackbar hides itself after 2 s: on the test's own clock that timer never fires by itself,
+// so a busy machine's stall cannot land it after the test's last act().
 beforeEach(() => {
+  jest.useFakeTimers();
   photoLibraryFake.reset();
   presenter.reset();
   render(<SnackbarHost />);
 });
-afterEach(() => presenter.reset());
+afterEach(() => {
+  presenter.reset();
+  jest.useRealTimers();
+});
 
 const open = async () => {
   let picked: string | null | undefined;
