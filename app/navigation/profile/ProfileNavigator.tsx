@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { Post } from '../../models/Post';
-import { PlaceholderScreen } from '../../screens/placeholder';
+import { UserChatScreen } from '../../screens/chat';
 import { UserPostsScreen } from '../../screens/profile/posts';
 import { OtherUserContextProvider } from '../../screens/profile/view/OtherUserContext';
 import { OtherUserProfileScreen } from '../../screens/profile/view/profile-screens';
@@ -61,7 +61,7 @@ export const ProfileNavigator = observer(function ProfileNavigator({ route }: Pr
         <Tabs.Screen name="UserPosts" component={UserPostsScreen} />
         <Tabs.Screen
           name="UserChat"
-          component={PlaceholderScreen}
+          component={UserChatScreen}
           initialParams={{ chatId, referencePost, trackingSource }}
         />
       </Tabs.Navigator>

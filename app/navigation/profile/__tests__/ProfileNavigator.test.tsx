@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeFetch } from '../../../api/testing/fake-fetch';
 import type { Post } from '../../../models/Post';
+import amplitude from '../../../platform/amplitude/fake';
+import database from '../../../platform/firestore/fake';
 import { failure, json } from '../../../services/auth/testing/fixture';
 import {
   alertTitles,
@@ -32,6 +34,13 @@ let consoleError: jest.SpyInstance;
 beforeEach(() => {
   backend = startProfileTest();
   backend.on('GET', '/getUserPosts?userId=kai', json([]));
+  // The chat tab enters its chat with Kai when it is shown.
+  const chat = { id: 'c1', type: 'one-on-one', members: [{ id: 'me' }, { id: 'kai' }] };
+  backend.on('GET', '/getChatV3?chatId=c1', json(chat));
+  backend.on('GET', '/getOrCreateChatV3?otherUserId=kai', json(chat));
+  backend.on('GET', '/getUnreadCounts?type=chats', json({ unreadChatsCount: 0 }));
+  backend.on('GET', '/getUnreadCounts?type=group-chats', json({ unreadGroupChatsCount: 0 }));
+  database.seed('chatsV2/c1', { memberIds: ['me', 'kai'] });
 });
 afterEach(stopProfileTest);
 
@@ -155,10 +164,12 @@ describe('the tabs of another user', () => {
       trackingSource: 'postReply',
     });
 
-    expect(currentRoute()).toMatchObject({
-      name: 'UserChat',
-      params: { chatId: 'c1', referencePost: post, trackingSource: 'postReply' },
-    });
+    expect(currentRoute()).toMatchObject({ name: 'UserChat', params: { chatId: 'c1', referencePost: post } });
+    // The chat uses where it came from once, as it enters.
+    const entered = amplitude.events.filter((event) => event.name === 'chat_enter');
+    expect(entered.map((event) => event.properties)).toEqual([
+      expect.objectContaining({ source: 'postReply' }),
+    ]);
   });
 
   test('going back leaves the profile instead of stepping back through its tabs', async () => {
