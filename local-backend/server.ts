@@ -58,8 +58,11 @@ const ALLOWED_HEADERS = 'Accept, Content-Type, Authorization, X-ClientVersion, X
 
 function answerCors(request: FastifyRequest, reply: FastifyReply): boolean {
   const origin = request.headers.origin;
+  // Every answer depends on the origin, also one to a request without it: a picture first loaded by an
+  // <img> (no Origin) must not be taken from the browser's cache for a later fetch that needs CORS.
+  reply.header('vary', 'Origin');
   if (!origin || !ALLOWED_ORIGIN.test(origin) || pathOf(request).startsWith('/__dev/')) return false;
-  reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  reply.header('access-control-allow-origin', origin);
   if (request.method !== 'OPTIONS') return false;
   reply
     .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')

@@ -133,6 +133,17 @@ describe('calls from the web build', () => {
     expect(answer.status).toBe(401);
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
   });
+
+  // A sticker shown in an <img> first (no Origin) is fetched again to upload it: the browser must not
+  // answer that fetch from the cached copy that carries no CORS header.
+  test.each([
+    ['without an origin', {}],
+    ['from another site', { origin: 'https://example.org' }],
+    ['from the web build', { origin: 'http://127.0.0.1:8080' }],
+  ])('every answer varies by origin: %s', async (_case, headers) => {
+    const answer = await backend.call(null, 'GET', '/mivramojis/scarf.png', undefined, headers);
+    expect(answer.headers.get('vary')).toMatch(/Origin/);
+  });
 });
 
 describe('dev controls', () => {
