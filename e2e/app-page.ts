@@ -318,6 +318,78 @@ export async function readDocumentInBrowser(page: Page, path: string): Promise<P
   );
 }
 
+/**
+ * Readies the Firebase SDK in the page (a copy of its own, beside the app's) for reads and live
+ * queries as the member the page is signed in as, and resolves with that member's uid. After a
+ * reload the SDK takes the identity back from the browser's storage, where the app keeps it; the
+ * queries wait for it, so that none goes out without an identity. Refusals are not logged, as in
+ * `readDocumentInBrowser`, with which it shares the page's document store.
+ */
+export async function firestoreInBrowser(page: Page): Promise<string> {
+  const loaded = await page.evaluate(() => {
+    const firebase = (window as unknown as { firebase?: { initializeApp?: unknown; firestore?: unknown } })
+      .firebase;
+    return {
+      app: typeof firebase?.initializeApp === 'function',
+      firestore: typeof firebase?.firestore === 'function',
+    };
+  });
+  if (!loaded.app) for (const path of FIREBASE_SCRIPTS) await page.addScriptTag({ path });
+  if (!loaded.firestore) await page.addScriptTag({ path: FIRESTORE_SCRIPT });
+  const { hostname, port } = new URL(firestoreEmulatorUrl());
+  const uid = await page.evaluate(
+    async ({ apiKey, projectId, emulatorUrl, host, port: emulatorPort }) => {
+      interface CompatUser {
+        uid: string;
+      }
+      interface CompatAuth {
+        useEmulator(url: string, options: { disableWarnings: boolean }): void;
+        onAuthStateChanged(listener: (user: CompatUser | null) => void): () => void;
+      }
+      interface CompatFirestore {
+        useEmulator(host: string, port: number): void;
+      }
+      type FirestoreFactory = (() => CompatFirestore) & { setLogLevel(level: string): void };
+      interface CompatFirebase {
+        apps: unknown[];
+        initializeApp(options: object): unknown;
+        auth(): CompatAuth;
+        firestore: FirestoreFactory;
+      }
+      const scope = window as unknown as { firebase: CompatFirebase; e2eFirestore?: CompatFirestore };
+      const { firebase } = scope;
+      // `signInInBrowser` made the app already when the page has not been reloaded since.
+      if (firebase.apps.length === 0) {
+        firebase.initializeApp({ apiKey, projectId, authDomain: `${projectId}.firebaseapp.com` });
+        firebase.auth().useEmulator(emulatorUrl, { disableWarnings: true });
+      }
+      // The first report comes once the stored identity has been read back.
+      const user = await new Promise<CompatUser | null>((resolve) => {
+        const stop = firebase.auth().onAuthStateChanged((current) => {
+          stop();
+          resolve(current);
+        });
+      });
+      if (!scope.e2eFirestore) {
+        const firestore = firebase.firestore();
+        firestore.useEmulator(host, emulatorPort);
+        firebase.firestore.setLogLevel('silent');
+        scope.e2eFirestore = firestore;
+      }
+      return user?.uid ?? null;
+    },
+    {
+      apiKey: DEMO_API_KEY,
+      projectId: PROJECT_ID,
+      emulatorUrl: authEmulatorUrl(),
+      host: hostname,
+      port: Number(port),
+    },
+  );
+  if (!uid) throw new Error('Nobody is signed in on the page');
+  return uid;
+}
+
 export interface ClientUpdateSetting {
   minimumBuildNumber: number;
   latestVersionName: string;

@@ -22,7 +22,7 @@ const ADMIN_MESSAGE = 'adminMessage';
 const GROUP_PROMOTION = 'group-promotion';
 
 /** Whole years on `now`, counted by the calendar day in UTC as the backend records birth dates. */
-function ageOn(birthdate: string, now: Date): number {
+export function ageOn(birthdate: string, now: Date): number {
   const born = new Date(birthdate);
   let age = now.getUTCFullYear() - born.getUTCFullYear();
   const hadBirthday =

@@ -27,6 +27,7 @@ export interface TestMember {
   uid: string;
   email: string;
   password: string;
+  firstName: string;
   username: string;
   idToken: string;
 }
@@ -74,10 +75,10 @@ export async function newMember(
   const account = { uid: `e2e-${label}-${suffix}`, email: freshEmail(label), password: `${label}-e2e-1` };
   await createIdentity({ ...account, displayName: label });
   const { idToken } = await signInByPassword(account.email, account.password);
-  const member = { ...account, username: `${label}_${suffix}`.slice(0, 30), idToken };
+  const member = { ...account, firstName: label, username: `${label}_${suffix}`.slice(0, 30), idToken };
   await okJson(
     backendAs(member, '/createUser', {
-      firstName: label,
+      firstName: member.firstName,
       username: member.username,
       pronoun: 'they/them',
       birthdate: '1993-06-01T00:00:00.000Z',
@@ -235,24 +236,34 @@ export async function actionRows(page: Page): Promise<string[]> {
 }
 
 /**
+ * Opens a route through the app's own navigator, the one the tab bar is given, as a row of a
+ * screen this build does not have yet would.
+ */
+export async function openRouteInApp(page: Page, name: string, params?: object): Promise<void> {
+  const opened = await page.evaluate(
+    ({ route, routeParams }) => {
+      interface Fiber {
+        return: Fiber | null;
+        memoizedProps?: { navigation?: { navigate?: (name: string, params?: object) => void } } | null;
+      }
+      const tab = document.querySelector('[aria-label="Main Feed"]');
+      if (!tab) return false;
+      const key = Object.keys(tab).find((field) => field.startsWith('__reactFiber$'));
+      let fiber = key ? ((tab as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
+      fiber?.memoizedProps?.navigation?.navigate?.(route, routeParams);
+      return Boolean(fiber);
+    },
+    { route: name, routeParams: params },
+  );
+  assert.ok(opened, `the tab bar has no navigator to open "${name}" with`);
+}
+
+/**
  * "Saved posts" is listed in the account settings, which this build does not have yet, and no
- * link opens it. The test opens its route through the app's own navigator, the one the tab bar
- * is given, as the settings row will.
+ * link opens it. The test opens its route through the app's own navigator, as the settings row will.
  */
 export async function openSavedPosts(page: Page): Promise<void> {
-  const opened = await page.evaluate(() => {
-    interface Fiber {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { navigate?: (name: string) => void } } | null;
-    }
-    const tab = document.querySelector('[aria-label="Main Feed"]');
-    if (!tab) return false;
-    const key = Object.keys(tab).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((tab as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    fiber?.memoizedProps?.navigation?.navigate?.('Favorites');
-    return Boolean(fiber);
-  });
-  assert.ok(opened, 'the tab bar has no navigator to open "Saved posts" with');
+  await openRouteInApp(page, 'Favorites');
   await waitForHeading(page, 'Saved posts');
 }
