@@ -139,7 +139,7 @@ test(
 
       // On the Inbox the message is on screen already: its push shows nothing.
       await visibleButton(page, 'Inbox').click();
-      await waitForHeading(page, 'Inbox');
+      await waitForHeading(page, 'Messages');
       const counted = nextUnreadChatCounts(page);
       const second = await sendElsewhere(sender, chat.id, 'I can bring the cuttings.');
       await waitForListenedMessage(page, chat.id, second.id);

@@ -4,6 +4,8 @@ import { runInAction } from 'mobx';
 import type { FakeAnswer, FakeFetch } from '../../../../api/testing/fake-fetch';
 import { ProgressIndicator } from '../../../../components/buttons';
 import type { Post } from '../../../../models/Post';
+import amplitude from '../../../../platform/amplitude/fake';
+import database from '../../../../platform/firestore/fake';
 import { navigationRef } from '../../../../navigation/navigation-root';
 import {
   alertTitles,
@@ -93,6 +95,12 @@ describe('another user’s posts', () => {
     routeOtherMember(backend, KAI);
     const post = byKai('k1');
     backend.on('GET', KAI_POSTS, json([post]));
+    // The chat tab enters a new chat with Kai once it is shown.
+    const chat = { id: 'c1', type: 'one-on-one', members: [{ id: 'me' }, { id: 'kai' }] };
+    backend.on('GET', '/getOrCreateChatV3?otherUserId=kai', json({ ...chat, justCreated: true }));
+    backend.on('GET', '/getUnreadCounts?type=chats', json({ unreadChatsCount: 0 }));
+    backend.on('GET', '/getUnreadCounts?type=group-chats', json({ unreadGroupChatsCount: 0 }));
+    database.seed('chatsV2/c1', { memberIds: ['me', 'kai'] });
     await openKaiPosts();
 
     fireEvent.press(tabList().getByRole('button', { name: 'Respond' }));
@@ -102,8 +110,13 @@ describe('another user’s posts', () => {
     expect(tab('MESSAGE')).toBeSelected();
     const userRoute = navigationRef.getRootState()?.routes.find((route) => route.name === 'User')?.params as
       Record<string, unknown> | undefined;
-    expect(userRoute).toMatchObject({ userId: 'kai', chatId: undefined, trackingSource: 'postReply' });
+    expect(userRoute).toMatchObject({ userId: 'kai', chatId: undefined });
     expect((userRoute?.referencePost as Post | undefined)?.id).toBe('k1');
+    // The chat takes where it was opened from once, as it enters.
+    const entered = amplitude.events.filter((event) => event.name === 'chat_enter');
+    expect(entered.map((event) => event.properties)).toEqual([
+      expect.objectContaining({ source: 'postReply' }),
+    ]);
   });
 
   test('no empty state while the user or the posts load; after that, a way to the feed', async () => {
