@@ -1,15 +1,13 @@
-import 'react-native-gesture-handler';
+import { RootView, SheetHost } from './RootFrame';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Component, type ComponentType } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WHITE } from './components/colors';
-import { loadFonts } from './components/fonts';
+import { firstDrawWaitsForFonts, loadFonts } from './components/fonts';
 import Logger from './errors/Logger';
 import {
   BannedUserPopup,
@@ -67,7 +65,8 @@ export interface AppProps {
 }
 
 interface AppState {
-  fontsLoaded: boolean;
+  /** False until the faces are in where text must not draw before them. */
+  canDraw: boolean;
 }
 
 function hideSplash(): void {
@@ -92,7 +91,7 @@ export class App extends Component<AppProps, AppState> {
   private notificationsStarted = false;
   private mounted = false;
 
-  override state: AppState = { fontsLoaded: false };
+  override state: AppState = { canDraw: !firstDrawWaitsForFonts };
 
   constructor(props: AppProps) {
     super(props);
@@ -112,17 +111,19 @@ export class App extends Component<AppProps, AppState> {
   override componentDidMount(): void {
     this.mounted = true;
     if (this.props.isHeadless) return;
-    // Text is drawn only in the app's own faces; a face that fails to load falls back to the system's.
-    loadFonts()
-      .catch((failure: unknown) => Logger.warn('Could not load the fonts', failure))
-      .finally(() => {
-        if (this.mounted) this.setState({ fontsLoaded: true });
-      });
+    // A face that fails to load falls back to the system's.
+    const fonts = loadFonts().catch((failure: unknown) => Logger.warn('Could not load the fonts', failure));
+    if (this.state.canDraw) {
+      this.startForegroundApp();
+      return;
+    }
+    void fonts.finally(() => {
+      if (this.mounted) this.setState({ canDraw: true });
+    });
   }
 
   override componentDidUpdate(_: AppProps, previous: AppState): void {
-    // The navigation and the popups are mounted by now, so the splash route is up when signing in starts.
-    if (!previous.fontsLoaded && this.state.fontsLoaded) this.startForegroundApp();
+    if (!previous.canDraw && this.state.canDraw) this.startForegroundApp();
   }
 
   override componentWillUnmount(): void {
@@ -135,6 +136,7 @@ export class App extends Component<AppProps, AppState> {
     this.appStateListener?.remove();
   }
 
+  // The navigation and the popups are mounted by now, so the splash route is up when signing in starts.
   private startForegroundApp(): void {
     void navigateFromInitialDeeplink(navigationRef);
     void initAndFetchExperiments();
@@ -154,9 +156,9 @@ export class App extends Component<AppProps, AppState> {
   }
 
   override render() {
-    if (this.props.isHeadless || !this.state.fontsLoaded) return null;
+    if (this.props.isHeadless || !this.state.canDraw) return null;
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <RootView>
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}
@@ -164,7 +166,7 @@ export class App extends Component<AppProps, AppState> {
             theme={Theme}
             onReady={hideSplash}
           >
-            <BottomSheetModalProvider>
+            <SheetHost>
               <View style={styles.fill} onStartShouldSetResponder={dismissSnackbarOnTouch}>
                 <AppStatusBar />
                 <RootNavigator />
@@ -176,10 +178,10 @@ export class App extends Component<AppProps, AppState> {
                 <OnboardingPopups />
                 <SnackbarHost />
               </View>
-            </BottomSheetModalProvider>
+            </SheetHost>
           </NavigationContainer>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootView>
     );
   }
 }

@@ -1,23 +1,34 @@
-import { SourceSerif4_400Regular } from '@expo-google-fonts/source-serif-4/400Regular';
-import { SourceSerif4_500Medium } from '@expo-google-fonts/source-serif-4/500Medium';
-import { SourceSerif4_700Bold } from '@expo-google-fonts/source-serif-4/700Bold';
-import { WorkSans_300Light } from '@expo-google-fonts/work-sans/300Light';
-import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
-import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
-import { loadAsync } from 'expo-font';
+import { webFontFiles } from '../assets/fonts';
 
-// Open-licensed faces registered under the names the text styles use, so the styles never name a file.
-export const fontFaces = {
-  'Folio-Light': WorkSans_300Light,
-  'Folio-Medium': WorkSans_500Medium,
-  'Folio-Bold': WorkSans_700Bold,
-  'Portrait-Regular': SourceSerif4_400Regular,
-  'Portrait-Medium': SourceSerif4_500Medium,
-  'Portrait-Bold': SourceSerif4_700Bold,
-} as const;
+// The same faces as on the phone, under the names the text styles use, as WOFF2 files for the browser.
+export const fontFaces = webFontFiles;
 
 export type FontFace = keyof typeof fontFaces;
 
+// A browser swaps a face in wherever it is used once its file arrives, so the first screen draws
+// at once in the fallback face instead of waiting for the files.
+export const firstDrawWaitsForFonts = false;
+
+const STYLE_ID = 'mivra-font-faces';
+
+/** The style sheet that declares every face; each file loads only once some text uses its face. */
+export function fontFaceRules(files: Readonly<Record<string, string>> = fontFaces): string {
+  return Object.entries(files)
+    .map(
+      ([family, url]) =>
+        `@font-face{font-family:${JSON.stringify(family)};` +
+        `src:url(${JSON.stringify(url)}) format("woff2");font-display:swap}`,
+    )
+    .join('\n');
+}
+
+/** Declares the faces; resolves at once, as nothing waits for the files. */
 export function loadFonts(): Promise<void> {
-  return loadAsync(fontFaces);
+  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = fontFaceRules();
+    document.head.appendChild(style);
+  }
+  return Promise.resolve();
 }
