@@ -1,34 +1,27 @@
 /**
  * The feed in headless Chromium against the local backend seeded with 1,000 generated posts, as a
  * returning member opens it: the time from navigation to the first post card painted, as a ratio
- * to a bare Expo web page built with the same toolchain and loaded in the same run (medians of
- * interleaved rounds), and a scripted scroll through every post, with the longest task on the
- * page and the number of DOM nodes at the end. Run with `npx tsx bench/feed.bench.ts`.
+ * to the bare Expo page of bench/baseline built with the same toolchain and loaded in the same run
+ * (medians of interleaved rounds), and a scripted scroll through every post, with the longest task
+ * on the page and the number of DOM nodes at the end. Run with `npx tsx bench/feed.bench.ts`;
+ * `npm run bench` runs it with the other benchmarks.
  */
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import type { BrowserContext, Page, Response } from 'playwright-core';
 
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
-
-import { loadFixture } from '../local-backend/fixture';
-import { localWebBuildEnv } from '../scripts/start';
 import { PHONE_VIEWPORT, signInInBrowser } from '../e2e/app-page';
-import { launchChromium } from '../e2e/chromium';
-import { exportWeb } from '../e2e/export-web';
-import { startLocalStack } from '../e2e/stack';
-import { serveDirectory, type StaticSite } from '../e2e/static-server';
+import { GENERATED_POSTS, median, verdict, withBenchSites, type BenchSites } from './startup-sites';
 
-const GENERATED_POSTS = 1000;
 const WARM_UP_ROUNDS = 1;
 const MEASURED_ROUNDS = 7;
 const LONG_TASK_AIM_MS = 50;
 const FIRST_CARD_AIM = 1.5;
-const ROOT = resolve(__dirname, '..');
 // The demo member who sees every kind of post.
 const MEMBER = { email: 'alex@example.com', password: 'mivra-demo' };
 const WAIT_MS = 60_000;
+// A scroll that brings no new post in this long is stuck, not slow.
+const STALL_MS = 60_000;
+const DIALOG_DELAY_MS = 1500;
+const DISMISSING_BUTTONS = ['Not now', 'Got it'];
 
 // The page's own record of what the bench reads: when the first card was painted (the frame after
 // the one that drew it) and every task of more than 50 ms. Plain script text, so that no helper of
@@ -74,65 +67,6 @@ interface ProbeState {
   noLongTasks?: string;
   longestFrame: number;
   watchFrames(): void;
-}
-
-// The bare page: one card-like element with the same kind of author label the probe looks for.
-const BARE_APP_ENTRY = `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={{ padding: 16 }}>
-      <Text accessibilityRole="button" accessibilityLabel="@bare">@bare</Text>
-      <Text>A post card</Text>
-    </View>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-function run(command: string, args: string[], cwd: string): Promise<void> {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolvePromise() : reject(new Error(`${args.join(' ')} failed with exit code ${code}`)),
-    );
-  });
-}
-
-/** A bare Expo app in a folder of its own, exported for the web offline with the repository's Expo. */
-async function exportBareApp(workDir: string): Promise<string> {
-  const appDir = join(workDir, 'bare-app');
-  const outputDir = join(workDir, 'bare-web');
-  mkdirSync(appDir);
-  writeFileSync(
-    join(appDir, 'package.json'),
-    JSON.stringify({ name: 'bare-expo-web', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(appDir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro' } } }),
-  );
-  writeFileSync(join(appDir, 'index.js'), BARE_APP_ENTRY);
-  // The same packages, so the same Metro, Babel preset, React and react-native-web.
-  symlinkSync(join(ROOT, 'node_modules'), join(appDir, 'node_modules'), 'dir');
-  await run(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    appDir,
-  );
-  return outputDir;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const longest = (tasks: LongTask[]) => tasks.reduce((most, task) => Math.max(most, task.duration), 0);
@@ -198,6 +132,14 @@ interface ScrollResult {
   cardsInDomAtEnd: number;
 }
 
+/** Answers what a member would wave away to read on: the photo offer, a tip. */
+async function dismissDialogs(page: Page): Promise<void> {
+  for (const name of DISMISSING_BUTTONS) {
+    const button = page.getByRole('button', { name, exact: true });
+    if ((await button.count()) > 0 && (await button.first().isVisible())) await button.first().click();
+  }
+}
+
 /** Scrolls the member's feed from its top to its end, page after page, as a thumb flicking on. */
 async function scrollThroughFeed(
   context: BrowserContext,
@@ -241,15 +183,27 @@ async function scrollThroughFeed(
     const nodesAfterFirstPage = await domNodes(page);
     const started = (await probeOf(page)).longTasks.length;
     await page.evaluate(() => (window as unknown as { __feedBench: ProbeState }).__feedBench.watchFrames());
+    // The feed offers a member without a photo to add one shortly after its first page.
+    await page.waitForTimeout(DIALOG_DELAY_MS);
+    await dismissDialogs(page);
     const startedAt = Date.now();
     await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
     let nodesHalfway = 0;
-    const deadline = startedAt + 10 * WAIT_MS;
+    let flicks = 0;
+    let progress = { posts, at: Date.now() };
     while (!(endReached && pending === 0 && (await feedAtEnd(page)))) {
-      if (Date.now() > deadline) throw new Error(`The scroll stopped after ${posts} posts`);
+      if (posts !== progress.posts) progress = { posts, at: Date.now() };
+      if (Date.now() - progress.at > STALL_MS) {
+        const dialogs = await page.getByRole('dialog').count();
+        throw new Error(
+          `The scroll stopped after ${posts} posts` + (dialogs ? ` under ${dialogs} dialog(s)` : ''),
+        );
+      }
       await page.mouse.wheel(0, 1200);
       // About two frames per flick, as a quick thumb gives the list.
       await page.waitForTimeout(32);
+      flicks += 1;
+      if (flicks % 25 === 0) await dismissDialogs(page);
       if (!nodesHalfway && posts >= GENERATED_POSTS / 2) nodesHalfway = await domNodes(page);
     }
     const durationMs = Date.now() - startedAt;
@@ -272,34 +226,22 @@ async function scrollThroughFeed(
   }
 }
 
-const verdict = (value: number, aim: number) => (value <= aim ? 'within' : 'ABOVE');
+interface FeedResult {
+  posts: number;
+  appRounds: FirstCard[];
+  bareRounds: FirstCard[];
+  scroll: ScrollResult | Error;
+}
 
-async function main(): Promise<void> {
-  const workDir = mkdtempSync(join(tmpdir(), 'mivra-feed-bench-'));
-  const world = loadFixture(undefined, { generatedPosts: GENERATED_POSTS });
-  const stack = await startLocalStack(world);
-  const sites: StaticSite[] = [];
-  let browser: Browser | undefined;
+export async function measureFeed({ world, stack, app, bare, browser }: BenchSites): Promise<FeedResult> {
+  const member = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const stranger = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
-    const appDir = join(workDir, 'app-web');
-    console.log('Feed bench: building the app and a bare Expo page for the web ...');
-    await exportWeb(
-      appDir,
-      localWebBuildEnv(stack.authEmulatorUrl, stack.backendUrl, stack.firestore?.host),
-      { quiet: true },
-    );
-    const bareDir = await exportBareApp(workDir);
-    const [app, bare] = await Promise.all([serveDirectory(appDir), serveDirectory(bareDir)]);
-    sites.push(app, bare);
-
-    browser = await launchChromium();
-    const member = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const signIn = await member.newPage();
     await signIn.goto(app.url);
     await signIn.getByRole('button', { name: 'Sign up' }).waitFor({ timeout: WAIT_MS });
     await signInInBrowser(signIn, MEMBER.email, MEMBER.password, stack.authEmulatorUrl);
     await signIn.close();
-    const stranger = await browser.newContext({ viewport: PHONE_VIEWPORT });
 
     const appRounds: FirstCard[] = [];
     const bareRounds: FirstCard[] = [];
@@ -310,53 +252,69 @@ async function main(): Promise<void> {
       bareRounds.push(bareLoad);
       appRounds.push(appLoad);
     }
-    const scroll = await scrollThroughFeed(member, app.url, stack.backendUrl);
-
-    const appFirstCard = median(appRounds.map((load) => load.firstCardMs));
-    const bareFirstCard = median(bareRounds.map((load) => load.firstCardMs));
-    const ratio = appFirstCard / bareFirstCard;
-    const loadLongest = Math.max(...appRounds.map((load) => load.longestTaskMs));
-    console.log(
-      `Feed: ${world.posts.length} posts in the local backend (${GENERATED_POSTS} generated), headless Chromium, ` +
-        `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}`,
+    // A scroll that breaks leaves the first-card lines standing.
+    const scroll = await scrollThroughFeed(member, app.url, stack.backendUrl).catch((failure: unknown) =>
+      failure instanceof Error ? failure : new Error(String(failure)),
     );
-    console.log(
-      `First card painted, medians of ${MEASURED_ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} warm-up:`,
-    );
-    console.log(`  bare Expo page (baseline)  ${bareFirstCard.toFixed(0).padStart(6)} ms  1.00x`);
-    console.log(
-      `  feed of a returning member ${appFirstCard.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x  ` +
-        `(${verdict(ratio, FIRST_CARD_AIM)} the aim of ${FIRST_CARD_AIM}x)`,
-    );
-    console.log(
-      `  longest task before the first card: ${loadLongest.toFixed(0)} ms ` +
-        `(${verdict(loadLongest, LONG_TASK_AIM_MS)} the aim of ${LONG_TASK_AIM_MS} ms)`,
-    );
-    console.log(
-      `Scroll through the feed: ${scroll.posts} posts in ${scroll.pages} pages, ${(scroll.durationMs / 1000).toFixed(1)} s`,
-    );
-    // The browser reports tasks of more than 50 ms only: none reported means none that long.
-    const scrollTasks =
-      scroll.longTasksOverAim === 0
-        ? `no task over ${LONG_TASK_AIM_MS} ms`
-        : `longest task ${scroll.longestTaskMs.toFixed(0)} ms, ${scroll.longTasksOverAim} over ${LONG_TASK_AIM_MS} ms`;
-    console.log(
-      `  ${scrollTasks} (${verdict(scroll.longestTaskMs, LONG_TASK_AIM_MS)} the aim of ${LONG_TASK_AIM_MS} ms); ` +
-        `longest time between two frames ${scroll.longestFrameMs.toFixed(0)} ms`,
-    );
-    console.log(
-      `  DOM nodes: ${scroll.nodesAfterFirstPage} after the first page, ${scroll.nodesHalfway} halfway, ` +
-        `${scroll.nodesAtEnd} at the end, with ${scroll.cardsInDomAtEnd} of ${scroll.posts} post authors still drawn`,
-    );
+    return { posts: world.posts.length, appRounds, bareRounds, scroll };
   } finally {
-    await browser?.close();
-    await Promise.allSettled(sites.map((site) => site.close()));
-    await stack.stop();
-    rmSync(workDir, { recursive: true, force: true });
+    await Promise.allSettled([member.close(), stranger.close()]);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** Prints the feed's lines; false when the scroll could not be measured. */
+export function printFeed({ posts, appRounds, bareRounds, scroll }: FeedResult): boolean {
+  const appFirstCard = median(appRounds.map((load) => load.firstCardMs));
+  const bareFirstCard = median(bareRounds.map((load) => load.firstCardMs));
+  const ratio = appFirstCard / bareFirstCard;
+  const loadLongest = Math.max(...appRounds.map((load) => load.longestTaskMs));
+  console.log(
+    `Feed: ${posts} posts in the local backend (${GENERATED_POSTS} generated), headless Chromium, ` +
+      `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}`,
+  );
+  console.log(
+    `First card painted, medians of ${MEASURED_ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} warm-up:`,
+  );
+  console.log(`  bare Expo page (baseline)  ${bareFirstCard.toFixed(0).padStart(6)} ms  1.00x`);
+  console.log(
+    `  feed of a returning member ${appFirstCard.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x  ` +
+      `(${verdict(ratio, FIRST_CARD_AIM)} the aim of ${FIRST_CARD_AIM}x)`,
+  );
+  console.log(
+    `  longest task before the first card: ${loadLongest.toFixed(0)} ms ` +
+      `(${verdict(loadLongest, LONG_TASK_AIM_MS)} the aim of ${LONG_TASK_AIM_MS} ms)`,
+  );
+  if (scroll instanceof Error) {
+    console.log(`Scroll through the feed: not measured, ${scroll.message}`);
+    return false;
+  }
+  console.log(
+    `Scroll through the feed: ${scroll.posts} posts in ${scroll.pages} pages, ${(scroll.durationMs / 1000).toFixed(1)} s`,
+  );
+  // The browser reports tasks of more than 50 ms only: none reported means none that long.
+  const scrollTasks =
+    scroll.longTasksOverAim === 0
+      ? `no task over ${LONG_TASK_AIM_MS} ms`
+      : `longest task ${scroll.longestTaskMs.toFixed(0)} ms, ${scroll.longTasksOverAim} over ${LONG_TASK_AIM_MS} ms`;
+  console.log(
+    `  ${scrollTasks} (${verdict(scroll.longestTaskMs, LONG_TASK_AIM_MS)} the aim of ${LONG_TASK_AIM_MS} ms); ` +
+      `longest time between two frames ${scroll.longestFrameMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `  DOM nodes: ${scroll.nodesAfterFirstPage} after the first page, ${scroll.nodesHalfway} halfway, ` +
+      `${scroll.nodesAtEnd} at the end, with ${scroll.cardsInDomAtEnd} of ${scroll.posts} post authors still drawn`,
+  );
+  return true;
+}
+
+if (require.main === module) {
+  withBenchSites(measureFeed).then(
+    (result) => {
+      if (!printFeed(result)) process.exitCode = 1;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
