@@ -141,7 +141,7 @@ describe('calls from the web build', () => {
     ['from another site', { origin: 'https://example.org' }],
     ['from the web build', { origin: 'http://127.0.0.1:8080' }],
   ])('every answer varies by origin: %s', async (_case, headers) => {
-    const answer = await backend.call(null, 'GET', '/mivramojis/scarf.png', undefined, headers);
+    const answer = await backend.call(null, 'GET', '/getClientUpdateInfo', undefined, headers);
     expect(answer.headers.get('vary')).toMatch(/Origin/);
   });
 });

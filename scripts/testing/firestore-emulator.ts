@@ -12,9 +12,20 @@ export const firestoreMissing = firestoreEmulatorMissing();
 
 export const describeWithFirestore: jest.Describe = firestoreMissing ? describe.skip : describe;
 
+// Test files start their emulators side by side: a port found free can be taken by another one
+// before this emulator binds it. Then it starts again on other ports.
+const STARTS = 3;
+const PORT_TAKEN = /BindException|Address already in use/;
+
 export async function startTestFirestore(
   options: Omit<FirestoreEmulatorStart, 'port' | 'websocketPort'> = {},
 ): Promise<RunningFirestoreEmulator> {
-  const [port, websocketPort] = await freePorts(2);
-  return startFirestoreEmulator({ port, websocketPort, ...options });
+  for (let start = 1; ; start += 1) {
+    const [port, websocketPort] = await freePorts(2);
+    try {
+      return await startFirestoreEmulator({ port, websocketPort, ...options });
+    } catch (error) {
+      if (start >= STARTS || !PORT_TAKEN.test((error as Error).message)) throw error;
+    }
+  }
 }
