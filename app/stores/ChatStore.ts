@@ -249,8 +249,10 @@ export class ChatStore {
     }
     const listed = chat;
     runInAction(() => {
-      if (listed.lastMessage && !isLater(message.createdAt, listed.lastMessage.createdAt)) return;
-      listed.lastMessage = message;
+      // A chat fetched just now may carry this very message already; its unread state is still new.
+      if (!listed.lastMessage || isLater(message.createdAt, listed.lastMessage.createdAt)) {
+        listed.lastMessage = message;
+      }
       listed.hasUnreadMessage = this.hasUnreadMessages(listed);
       this.prepareChatList(this.chats);
     });

@@ -471,6 +471,17 @@ describe('onNewMessageRemote', () => {
     expect(chatStore.chats[0]).toMatchObject({ lastMessage: { id: 'm2' }, hasUnreadMessage: true });
   });
 
+  test('a chat fetched with the pushed message as its last one is listed unread', async () => {
+    await loadFirst([chat('a', '2024-05-01T10:00:00.000Z')]);
+    const pushed = incoming('m2', '2024-05-02T00:00:00.000Z');
+    backend.on('GET', '/getChatV3?chatId=b', json({ ...chat('b'), lastMessage: pushed }));
+
+    await chatStore.onNewMessageRemote('b', pushed);
+
+    expect(listed()).toEqual(['b', 'a']);
+    expect(chatStore.chats[0]).toMatchObject({ lastMessage: { id: 'm2' }, hasUnreadMessage: true });
+  });
+
   test('a chat listed while it was fetched is listed once, keeping its own last message', async () => {
     await loadFirst([]);
     const fetched = backend.hold('GET', '/getChatV3?chatId=b', json(chat('b', '2024-04-01T00:00:00.000Z')));
