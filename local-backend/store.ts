@@ -115,6 +115,13 @@ export class Store {
     Object.assign(this.world.clientUpdate, change);
   }
 
+  /** A dev control: while on, new chat messages are refused as by a backend that is briefly down. */
+  chatSendsRefused = false;
+
+  setChatSendsRefused(refused: boolean): void {
+    this.chatSendsRefused = refused;
+  }
+
   findUser(id: string): UserRecord | undefined {
     return this.usersById.get(id);
   }

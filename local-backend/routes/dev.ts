@@ -2,6 +2,9 @@ import { forbidden } from '../http-error';
 import { isLoopbackAddress } from '../loopback';
 import type { RouteArea } from './context';
 
+/** The answer to a chat message while sends are switched off: a passing outage, worth a retry. */
+export const CHAT_SENDS_REFUSED = 'Sending chat messages is switched off for now.';
+
 /** Controls for tests, reached without an identity, from this machine only. */
 export const devRoutes: RouteArea = (app, { store }) => {
   app.addHook('onRequest', async (request) => {
@@ -29,6 +32,27 @@ export const devRoutes: RouteArea = (app, { store }) => {
     async (request) => {
       store.setClientUpdate(request.body);
       return { ...store.clientUpdate };
+    },
+  );
+
+  app.get('/__dev/chat-sends', async () => ({ refuse: store.chatSendsRefused }));
+
+  // While on, "/sendChatMessage" answers 503, as a backend that is briefly down would.
+  app.put<{ Body: { refuse: boolean } }>(
+    '/__dev/chat-sends',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['refuse'],
+          properties: { refuse: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      store.setChatSendsRefused(request.body.refuse);
+      return { refuse: store.chatSendsRefused };
     },
   );
 };

@@ -1,9 +1,11 @@
 import { referencePreview, writeChatMessage, type ReferencePreview } from '../firestore/messages';
+import { HttpError } from '../http-error';
 import { deliverPush } from '../push';
 import type { ChatMessageRecord, ChatRecord } from '../records';
 import type { Store } from '../store';
 import { chatMessageView } from '../views';
 import { callerId, ID, type RouteArea } from './context';
+import { CHAT_SENDS_REFUSED } from './dev';
 
 interface SendChatMessageBody {
   chatId: string;
@@ -73,6 +75,8 @@ export const messageRoutes: RouteArea = (app, { store, documents }) => {
     { schema: { body: SEND_CHAT_MESSAGE_BODY } },
     async (request) => {
       const uid = callerId(request);
+      // A refused message is never stored, written or pushed.
+      if (store.chatSendsRefused) throw new HttpError(503, CHAT_SENDS_REFUSED, 'unavailable');
       const { chatId, content, inReferenceTo } = request.body;
       const chat = store.memberChat(uid, chatId);
       const archivedBefore = [...chat.archivedForUserIds];
