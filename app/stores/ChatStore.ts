@@ -220,6 +220,7 @@ export class ChatStore {
    */
   async onNewMessageRemote(chatId: string, message: ChatLastMessage): Promise<void> {
     let chat = this.findChatById(chatId);
+    let justListed = false;
     if (!chat) {
       const session = SessionStore.sessionTicket();
       let fetched: ChatRecord | null;
@@ -244,15 +245,21 @@ export class ChatStore {
         this.findChatById(chatId) ??
         runInAction(() => {
           this.chats.unshift(record);
+          justListed = true;
           return this.chats[0];
         });
     }
     const listed = chat;
     runInAction(() => {
-      // A chat fetched just now may carry this very message already; its unread state is still new.
-      if (!listed.lastMessage || isLater(message.createdAt, listed.lastMessage.createdAt)) {
-        listed.lastMessage = message;
+      if (listed.lastMessage && !isLater(message.createdAt, listed.lastMessage.createdAt)) {
+        // A chat fetched just now may carry this very message already: its unread state is still new.
+        if (justListed) {
+          listed.hasUnreadMessage = this.hasUnreadMessages(listed);
+          this.prepareChatList(this.chats);
+        }
+        return;
       }
+      listed.lastMessage = message;
       listed.hasUnreadMessage = this.hasUnreadMessages(listed);
       this.prepareChatList(this.chats);
     });
