@@ -212,6 +212,13 @@ export class Store {
     if (user && fcmToken !== undefined && user.fcmToken === fcmToken) user.fcmToken = '';
   }
 
+  /** What the stand-in Instagram login hands back for the account it signed in: a one-time code. */
+  issueInstagramCode(instagramUsername: string): string {
+    const code = `instagram-${randomUUID()}`;
+    this.world.instagramCodes.set(code, instagramUsername);
+    return code;
+  }
+
   linkInstagram(uid: string, code: string): string {
     const user = this.user(uid);
     const instagramUsername = this.world.instagramCodes.get(code);
