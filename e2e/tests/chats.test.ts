@@ -86,12 +86,7 @@ async function reopenChatFromInbox(page: Page, firstName: string): Promise<void>
 
 test(
   "a member answers another member's post; the author sees it live in the inbox and the chat, answers, and the first member sees that live",
-  {
-    // Open fault: a chat first listed from a push keeps its unread dot in the inbox after it was read.
-    skip:
-      firestoreSkipped() ||
-      'the inbox keeps the unread dot of a chat read after it was first listed from a push',
-  },
+  { skip: firestoreSkipped() },
   async () => {
     const { author, post } = await anotherMembersPost('BIKE RIDE TO THE LAKE', 'Sunday, slow pace.');
     const replier = await newMember('replier');

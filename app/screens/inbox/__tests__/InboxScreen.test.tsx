@@ -14,6 +14,7 @@ import deviceInfo from '../../../platform/device-info/fake';
 import notifications from '../../../platform/notifications/fake';
 import presenter from '../../../platform/snackbar/fake';
 import { alertTitles, json } from '../../../services/auth/testing/fixture';
+import ChatStore from '../../../stores/ChatStore';
 import UnreadStore from '../../../stores/UnreadStore';
 import UnsentMessagesStore from '../../../stores/UnsentMessagesStore';
 import { inboxSwipeGestureId } from '../components/RowInbox';
@@ -329,6 +330,28 @@ describe('rows', () => {
     expect(screen.getByText('Hello from c1')).toHaveStyle({ fontFamily: 'Folio-Medium', fontSize: 16 });
     expect(within(rowOf('Name c2')).UNSAFE_queryAllByType(Dot)).toHaveLength(0);
     expect(screen.getByText('Hello from c2')).toHaveStyle({ fontFamily: 'Folio-Light' });
+  });
+
+  test('a listed chat changed in place redraws its row: the dot leaves when read, the preview follows a new message', async () => {
+    backend.on('GET', FIRST_PAGE, chunk(oneOnOne('c1', { read: false })));
+    backend.on('POST', '/setChatV2Read?chatId=c1&lastMessageId=m-c1', json({ success: true }));
+    await renderInbox();
+    expect(within(rowOf('Name c1')).UNSAFE_queryAllByType(Dot)).toHaveLength(1);
+
+    const chat = ChatStore.findChatById('c1');
+    if (!chat?.lastMessage?.id) throw new Error('c1 is not listed with a last message');
+    await act(() => ChatStore.setReadCursor('c1', String(chat.lastMessage?.id)));
+    expect(within(rowOf('Name c1')).UNSAFE_queryAllByType(Dot)).toHaveLength(0);
+
+    await act(() =>
+      ChatStore.onNewMessageRemote('c1', {
+        id: 'm-new',
+        senderId: 'u-c1',
+        content: 'Still up for it?',
+        createdAt: new Date().toISOString(),
+      }),
+    );
+    expect(within(rowOf('Name c1')).getByText('Still up for it?')).toBeOnTheScreen();
   });
 
   test('a chat whose newest message failed to send says so under the name', async () => {

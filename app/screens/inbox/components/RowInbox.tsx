@@ -80,7 +80,19 @@ export const RowInboxOneOnOne = observer(function RowInboxOneOnOne({
   }, [navigateToUserChat, otherId, chatId]);
 
   if (!other) return null;
+  // Read here, not in the swipe row's render function: only this render is observed, so a read
+  // there would leave the row showing a stale dot or preview.
   const username = other.username;
+  const row = {
+    imageSource: mediumImageSourceFromUser(other),
+    mainText: memberName(other),
+    secondaryText: username ? `@${username}` : undefined,
+    rightLabel: timeLabel(chat),
+    bottomText: getMessagePreviewText({ message: chat.lastMessage, peerFirstName: other.firstName }),
+    bottomTextStyle: unreadPreview(chat),
+    showDot: chat.hasUnreadMessage,
+    containerStyle: other.accessible === false ? styles.inaccessible : undefined,
+  };
   return (
     <SwipeRow
       gestureId={inboxSwipeGestureId(chat.id)}
@@ -88,19 +100,7 @@ export const RowInboxOneOnOne = observer(function RowInboxOneOnOne({
       onPress={openChat}
       renderHidden={(close) => <HiddenItemRemove chat={chat} onCancel={close} />}
     >
-      {(onPress) => (
-        <UserListRow
-          imageSource={mediumImageSourceFromUser(other)}
-          mainText={memberName(other)}
-          secondaryText={username ? `@${username}` : undefined}
-          rightLabel={timeLabel(chat)}
-          bottomText={getMessagePreviewText({ message: chat.lastMessage, peerFirstName: other.firstName })}
-          bottomTextStyle={unreadPreview(chat)}
-          showDot={chat.hasUnreadMessage}
-          containerStyle={other.accessible === false ? styles.inaccessible : undefined}
-          onPress={onPress}
-        />
-      )}
+      {(onPress) => <UserListRow {...row} onPress={onPress} />}
     </SwipeRow>
   );
 });
