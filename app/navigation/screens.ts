@@ -33,7 +33,11 @@ import { OnboardingUserNameScreen } from '../screens/onboarding/username';
 import { PlaceholderScreen } from '../screens/placeholder';
 import { ViewPostScreen } from '../screens/post';
 import { PostActionsScreen } from '../screens/post-actions';
+import { AccountEditProfileScreen } from '../screens/profile/edit';
+import { InstagramWebviewScreen } from '../screens/profile/instagram';
 import { SelectMivramojiScreen } from '../screens/profile/photo';
+import { PromptAnswerScreen } from '../screens/profile/prompt';
+import { UserProfileActionsScreen } from '../screens/profile-actions';
 import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
 import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
@@ -76,7 +80,7 @@ export const rootScreens = {
   Reactions: ReactionsScreen,
   DeleteAccount: PlaceholderScreen,
   BlockedUsers: BlockedUsersScreen,
-  UserProfileActions: PlaceholderScreen,
+  UserProfileActions: UserProfileActionsScreen,
   PostActions: PostActionsScreen,
   DeactivateAccount: PlaceholderScreen,
   ChangeLocation: ChangeLocationScreen,
@@ -86,10 +90,10 @@ export const rootScreens = {
   PhoneAlreadyLinked: PlaceholderScreen,
   AboutUs: PlaceholderScreen,
   Favorites: FavoritesScreen,
-  AccountEditProfile: PlaceholderScreen,
+  AccountEditProfile: AccountEditProfileScreen,
   AccountSettings: PlaceholderScreen,
-  PromptAnswer: PlaceholderScreen,
-  InstagramWebview: PlaceholderScreen,
+  PromptAnswer: PromptAnswerScreen,
+  InstagramWebview: InstagramWebviewScreen,
   GettingStartedChecklist: GettingStartedChecklistScreen,
   Filters: FiltersScreen,
   WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,

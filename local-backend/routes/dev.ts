@@ -35,6 +35,9 @@ export const devRoutes: RouteArea = (app, { store }) => {
     },
   );
 
+  // What members reported and moderators banned, oldest first, for tests that follow a report through.
+  app.get('/__dev/reports', async () => ({ reports: store.filedReports }));
+
   app.get('/__dev/chat-sends', async () => ({ refuse: store.chatSendsRefused }));
 
   // While on, "/sendChatMessage" answers 503, as a backend that is briefly down would.
