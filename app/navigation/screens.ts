@@ -24,6 +24,8 @@ import { OnboardingEmailScreen } from '../screens/onboarding/email';
 import { OnboardingLocationScreen } from '../screens/onboarding/location';
 import { BlockedUsersScreen } from '../screens/blocked-users';
 import { GettingStartedChecklistScreen } from '../screens/checklist';
+import { CreateGroupScreen } from '../screens/group-edit';
+import { InviteGroupMembersNewScreen } from '../screens/group-invite';
 import { InboxScreen } from '../screens/inbox';
 import { OnboardingNameScreen } from '../screens/onboarding/name';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
@@ -41,6 +43,7 @@ import { UserProfileActionsScreen } from '../screens/profile-actions';
 import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
 import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
+import { GroupNavigator } from './group';
 import { AccountNavigator, ProfileNavigator } from './profile';
 import type { MainTabParamList, RootParamList } from './routes';
 
@@ -100,9 +103,9 @@ export const rootScreens = {
   WritersBlockPersonal: WritersBlockPersonalScreen,
   PostLimits: PostLimitsScreen,
   SelectMivramoji: SelectMivramojiScreen,
-  CreateGroup: PlaceholderScreen,
-  Group: PlaceholderScreen,
-  InviteGroupMembersNew: PlaceholderScreen,
+  CreateGroup: CreateGroupScreen,
+  Group: GroupNavigator,
+  InviteGroupMembersNew: InviteGroupMembersNewScreen,
 
   Webview: WebviewScreen,
   TermsOfService: WebviewScreen,
