@@ -2,7 +2,7 @@ import { forbidden } from '../http-error';
 import { isLoopbackAddress } from '../loopback';
 import type { RouteArea } from './context';
 
-/** The answer to a chat message while sends are switched off: a passing outage, worth a retry. */
+/** The answer to a chat or group message while sends are switched off: a passing outage, worth a retry. */
 export const CHAT_SENDS_REFUSED = 'Sending chat messages is switched off for now.';
 
 /** Controls for tests, reached without an identity, from this machine only. */
@@ -40,7 +40,7 @@ export const devRoutes: RouteArea = (app, { store }) => {
 
   app.get('/__dev/chat-sends', async () => ({ refuse: store.chatSendsRefused }));
 
-  // While on, "/sendChatMessage" answers 503, as a backend that is briefly down would.
+  // While on, "/sendChatMessage" and group messages answer 503, as a backend that is briefly down would.
   app.put<{ Body: { refuse: boolean } }>(
     '/__dev/chat-sends',
     {

@@ -23,10 +23,12 @@ import {
   withdrawGroupMessage,
   type GroupTexts,
 } from '../groups';
+import { HttpError } from '../http-error';
 import { deliverPush, type PushData } from '../push';
 import type { GroupRecord } from '../records';
 import { groupMessageView } from '../views';
 import { callerId, ID, type RouteArea, SUCCESS, TIME, WHOLE_NUMBER_TEXT, wholeNumberIn } from './context';
+import { CHAT_SENDS_REFUSED } from './dev';
 
 /** Tells members of a group about it; a push that fails is logged by ids and changes nothing. */
 async function pushGroupEvent(recipients: readonly string[], data: PushData & { groupId: string }) {
@@ -245,6 +247,8 @@ export const groupRoutes: RouteArea = (app, { store, documents }) => {
     },
     async (request) => {
       const uid = callerId(request);
+      // A refused message is never stored, written or pushed.
+      if (store.chatSendsRefused) throw new HttpError(503, CHAT_SENDS_REFUSED, 'unavailable');
       const { group, message } = addGroupMessage(store, uid, request.params.groupId, request.body.content);
       if (documents) {
         try {
