@@ -125,6 +125,13 @@ export class Store {
     this.chatSendsRefused = refused;
   }
 
+  /** A dev control: the member's roles replaced, as the real backend's staff would set them. */
+  setRoles(userId: string, roles: readonly string[]): UserRecord {
+    const user = this.user(userId);
+    user.roles = [...new Set(roles)];
+    return user;
+  }
+
   findUser(id: string): UserRecord | undefined {
     return this.usersById.get(id);
   }

@@ -1,9 +1,13 @@
 import { forbidden } from '../http-error';
 import { isLoopbackAddress } from '../loopback';
-import type { RouteArea } from './context';
+import { MODERATOR_ROLE } from '../report-rules';
+import { ID, type RouteArea } from './context';
 
 /** The answer to a chat or group message while sends are switched off: a passing outage, worth a retry. */
 export const CHAT_SENDS_REFUSED = 'Sending chat messages is switched off for now.';
+
+/** The roles the app tells apart: moderators' tools, and groups while they are tested with few members. */
+export const GRANTABLE_ROLES = [MODERATOR_ROLE, 'group-beta-tester'] as const;
 
 /** Controls for tests, reached without an identity, from this machine only. */
 export const devRoutes: RouteArea = (app, { store }) => {
@@ -57,5 +61,22 @@ export const devRoutes: RouteArea = (app, { store }) => {
       store.setChatSendsRefused(request.body.refuse);
       return { refuse: store.chatSendsRefused };
     },
+  );
+
+  // Roles are given by the backend's staff, never by the member: tests give them here.
+  app.put<{ Params: { userId: string }; Body: { roles: string[] } }>(
+    '/__dev/users/:userId/roles',
+    {
+      schema: {
+        params: { type: 'object', required: ['userId'], properties: { userId: ID } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['roles'],
+          properties: { roles: { type: 'array', items: { enum: GRANTABLE_ROLES } } },
+        },
+      },
+    },
+    async (request) => ({ roles: store.setRoles(request.params.userId, request.body.roles).roles }),
   );
 };
