@@ -82,7 +82,6 @@ class LocalStorageService {
   getHasSeenProfilePhotosExperimentOnboarding(): Promise<boolean> {
     return this.getData(KEY_HAS_SEEN_PROFILE_PHOTOS_EXPERIMENT_ONBOARDING, false);
   }
-
 }
 
 function abuseTimestampKey(limiterName: string): string {
