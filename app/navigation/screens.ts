@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AboutUsScreen } from '../screens/about';
 import { LogInScreen, LogInWithEmailScreen } from '../screens/auth/login';
 import { LogInWithPhoneNumberScreen, LogInWithPhoneNumberVerifyScreen } from '../screens/auth/phone';
 import {
@@ -41,6 +42,7 @@ import { SelectMivramojiScreen } from '../screens/profile/photo';
 import { PromptAnswerScreen } from '../screens/profile/prompt';
 import { UserProfileActionsScreen } from '../screens/profile-actions';
 import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
+import { AccountSettingsScreen } from '../screens/settings';
 import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
 import { GroupNavigator } from './group';
@@ -91,10 +93,10 @@ export const rootScreens = {
   PhoneLink: PlaceholderScreen,
   PhoneVerify: PlaceholderScreen,
   PhoneAlreadyLinked: PlaceholderScreen,
-  AboutUs: PlaceholderScreen,
+  AboutUs: AboutUsScreen,
   Favorites: FavoritesScreen,
   AccountEditProfile: AccountEditProfileScreen,
-  AccountSettings: PlaceholderScreen,
+  AccountSettings: AccountSettingsScreen,
   PromptAnswer: PromptAnswerScreen,
   InstagramWebview: InstagramWebviewScreen,
   GettingStartedChecklist: GettingStartedChecklistScreen,
