@@ -13,6 +13,7 @@ import {
   rememberPhotoDialogAnswered,
   signInByPassword,
   signInInBrowser,
+  waitUntil,
 } from './app-page';
 import { runWorld } from './world';
 
@@ -40,6 +41,8 @@ export interface NewMemberOptions {
   place?: string;
   /** Guidance items left pending, for the roads that are about them. */
   keepGuidance?: readonly string[];
+  /** Roles the backend's staff gave the member, such as "group-beta-tester". */
+  roles?: readonly string[];
 }
 
 /** Calls the local backend as `member`, the way the app does. */
@@ -67,7 +70,7 @@ async function okJson<T>(response: Promise<Response>, what: string): Promise<T> 
  */
 export async function newMember(
   label: string,
-  { place = 'Friedrichshain, Berlin', keepGuidance = [] }: NewMemberOptions = {},
+  { place = 'Friedrichshain, Berlin', keepGuidance = [], roles = [] }: NewMemberOptions = {},
 ): Promise<TestMember> {
   const at = runWorld().places.find((candidate) => candidate.formattedLocation === place);
   assert.ok(at, `the demo world has no place ${place}`);
@@ -86,6 +89,16 @@ export async function newMember(
     }),
     'The member creation',
   );
+  if (roles.length > 0) {
+    // Roles are no member's own to set: the backend's dev control stands in for its staff.
+    const address = `${backendUrl()}/__dev/users/${encodeURIComponent(member.uid)}/roles`;
+    const answer = await fetch(address, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ roles }),
+    });
+    assert.equal(answer.status, 200, `PUT ${address} answered ${answer.status}`);
+  }
   for (const key of GUIDANCE_SEEN.filter((seen) => !keepGuidance.includes(seen))) {
     await okJson(backendAs(member, '/setOnboardingStatus', { key, status: 'done' }), `Completing ${key}`);
   }
@@ -114,6 +127,18 @@ export async function feedShown(page: Page): Promise<void> {
 export async function reloadOnFeed(page: Page): Promise<void> {
   await page.reload();
   await feedShown(page);
+}
+
+/**
+ * Waits until the feed shows the post it must keep and not the one it must leave out: the feed
+ * restored from the device may show both before the backend's answer comes.
+ */
+export async function waitForFeedWithout(page: Page, kept: string, left: string, why: string): Promise<void> {
+  const settled = await waitUntil(
+    async () => (await shownText(page, kept).count()) > 0 && (await shownText(page, left).count()) === 0,
+    APPEAR_MS,
+  );
+  assert.ok(settled, why);
 }
 
 /** The post the member wrote, through the backend's own API: the member's posts, newest first. */
@@ -224,9 +249,9 @@ export async function openPostActions(page: Page, title: string): Promise<void> 
   await waitForHeading(page, 'Post actions');
 }
 
-/** The rows the post actions screen offers, in order. */
-export async function actionRows(page: Page): Promise<string[]> {
-  const header = page.getByRole('heading', { name: 'Post actions', exact: true });
+/** The rows an actions screen ("Post actions", "Profile actions") offers, in order. */
+export async function actionRows(page: Page, heading = 'Post actions'): Promise<string[]> {
+  const header = page.getByRole('heading', { name: heading, exact: true });
   await header.waitFor({ timeout: APPEAR_MS });
   const names = await page
     .getByRole('button')

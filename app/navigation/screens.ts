@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AboutUsScreen } from '../screens/about';
 import { LogInScreen, LogInWithEmailScreen } from '../screens/auth/login';
 import { LogInWithPhoneNumberScreen, LogInWithPhoneNumberVerifyScreen } from '../screens/auth/phone';
 import {
@@ -24,6 +25,8 @@ import { OnboardingEmailScreen } from '../screens/onboarding/email';
 import { OnboardingLocationScreen } from '../screens/onboarding/location';
 import { BlockedUsersScreen } from '../screens/blocked-users';
 import { GettingStartedChecklistScreen } from '../screens/checklist';
+import { CreateGroupScreen } from '../screens/group-edit';
+import { InviteGroupMembersNewScreen } from '../screens/group-invite';
 import { InboxScreen } from '../screens/inbox';
 import { OnboardingNameScreen } from '../screens/onboarding/name';
 import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
@@ -33,10 +36,16 @@ import { OnboardingUserNameScreen } from '../screens/onboarding/username';
 import { PlaceholderScreen } from '../screens/placeholder';
 import { ViewPostScreen } from '../screens/post';
 import { PostActionsScreen } from '../screens/post-actions';
+import { AccountEditProfileScreen } from '../screens/profile/edit';
+import { InstagramWebviewScreen } from '../screens/profile/instagram';
 import { SelectMivramojiScreen } from '../screens/profile/photo';
+import { PromptAnswerScreen } from '../screens/profile/prompt';
+import { UserProfileActionsScreen } from '../screens/profile-actions';
 import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
+import { AccountSettingsScreen } from '../screens/settings';
 import { WelcomeScreen } from '../screens/welcome';
 import { WebviewScreen } from '../screens/webview';
+import { GroupNavigator } from './group';
 import { AccountNavigator, ProfileNavigator } from './profile';
 import type { MainTabParamList, RootParamList } from './routes';
 
@@ -76,7 +85,7 @@ export const rootScreens = {
   Reactions: ReactionsScreen,
   DeleteAccount: PlaceholderScreen,
   BlockedUsers: BlockedUsersScreen,
-  UserProfileActions: PlaceholderScreen,
+  UserProfileActions: UserProfileActionsScreen,
   PostActions: PostActionsScreen,
   DeactivateAccount: PlaceholderScreen,
   ChangeLocation: ChangeLocationScreen,
@@ -84,21 +93,21 @@ export const rootScreens = {
   PhoneLink: PlaceholderScreen,
   PhoneVerify: PlaceholderScreen,
   PhoneAlreadyLinked: PlaceholderScreen,
-  AboutUs: PlaceholderScreen,
+  AboutUs: AboutUsScreen,
   Favorites: FavoritesScreen,
-  AccountEditProfile: PlaceholderScreen,
-  AccountSettings: PlaceholderScreen,
-  PromptAnswer: PlaceholderScreen,
-  InstagramWebview: PlaceholderScreen,
+  AccountEditProfile: AccountEditProfileScreen,
+  AccountSettings: AccountSettingsScreen,
+  PromptAnswer: PromptAnswerScreen,
+  InstagramWebview: InstagramWebviewScreen,
   GettingStartedChecklist: GettingStartedChecklistScreen,
   Filters: FiltersScreen,
   WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
   WritersBlockPersonal: WritersBlockPersonalScreen,
   PostLimits: PostLimitsScreen,
   SelectMivramoji: SelectMivramojiScreen,
-  CreateGroup: PlaceholderScreen,
-  Group: PlaceholderScreen,
-  InviteGroupMembersNew: PlaceholderScreen,
+  CreateGroup: CreateGroupScreen,
+  Group: GroupNavigator,
+  InviteGroupMembersNew: InviteGroupMembersNewScreen,
 
   Webview: WebviewScreen,
   TermsOfService: WebviewScreen,

@@ -1,6 +1,7 @@
 import { createShortLink } from '../api/short-links';
 import { setGroupsEnabledCheck } from '../components/lists/GroupsGate';
 import { bindFeedGuidance } from '../onboarding/feed-guidance';
+import { bindReportSheets } from '../reports';
 import { SnackbarUserBlock, SnackbarUserUnblock } from '../blocks';
 import { setShortLinkBuilder, setUserBlockConfirmations } from '../screens/post-actions';
 import { isGroupsEnabledForUser } from '../services/access';
@@ -24,4 +25,5 @@ export function bindLateServices(): void {
   setUninstallTokenUpdater((token) => AttributionService.updateServerUninstallToken(token));
   bindFeedGuidance();
   setUserBlockConfirmations({ SnackbarUserBlock, SnackbarUserUnblock });
+  bindReportSheets();
 }
