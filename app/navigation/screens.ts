@@ -1,6 +1,11 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, JSXElementConstructor } from 'react';
 
 import { AboutUsScreen } from '../screens/about';
+import {
+  DeactivateAccountScreen,
+  DeleteAccountScreen,
+  ReactivateAccountScreen,
+} from '../screens/account-lifecycle';
 import { LogInScreen, LogInWithEmailScreen } from '../screens/auth/login';
 import { LogInWithPhoneNumberScreen, LogInWithPhoneNumberVerifyScreen } from '../screens/auth/phone';
 import {
@@ -10,6 +15,7 @@ import {
 } from '../screens/auth/signup';
 import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
 import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
+import { ChangeEmailScreen } from '../screens/change-email';
 import { CreateScreen } from '../screens/create';
 import {
   PostLimitsScreen,
@@ -75,7 +81,7 @@ export const rootScreens = {
   OnboardingNotifications: OnboardingNotificationsScreen,
   OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
 
-  ReactivateAccount: PlaceholderScreen,
+  ReactivateAccount: ReactivateAccountScreen,
   Welcome: WelcomeScreen,
   EnableLocation: EnableLocationScreen,
   Create: CreateScreen,
@@ -83,13 +89,13 @@ export const rootScreens = {
   PostReactions: PostReactionsScreen,
   User: ProfileNavigator,
   Reactions: ReactionsScreen,
-  DeleteAccount: PlaceholderScreen,
+  DeleteAccount: DeleteAccountScreen,
   BlockedUsers: BlockedUsersScreen,
   UserProfileActions: UserProfileActionsScreen,
   PostActions: PostActionsScreen,
-  DeactivateAccount: PlaceholderScreen,
+  DeactivateAccount: DeactivateAccountScreen,
   ChangeLocation: ChangeLocationScreen,
-  ChangeEmail: PlaceholderScreen,
+  ChangeEmail: ChangeEmailScreen,
   PhoneLink: PlaceholderScreen,
   PhoneVerify: PlaceholderScreen,
   PhoneAlreadyLinked: PlaceholderScreen,
@@ -119,7 +125,8 @@ export const rootScreens = {
   MivraWebsite: WebviewScreen,
   AdditionalResources: WebviewScreen,
   AdminDashboard: WebviewScreen,
-} satisfies Record<RootScreenName, ComponentType<never>>;
+  // An element constructor, so that class screens fit as well as function screens.
+} satisfies Record<RootScreenName, JSXElementConstructor<never>>;
 
 /** The screens of the main tabs. */
 export const mainTabScreens = {

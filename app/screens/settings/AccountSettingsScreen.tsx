@@ -21,7 +21,8 @@ import {
   type WithNavigation,
 } from '../../navigation/hooks';
 import { NotificationPermissionModal, SettingsNotificationSwitcher } from '../../notifications-settings';
-import { isUserEmailAddressVerified } from '../../services/email-auth';
+import { getUserEmailAddress, isUserEmailAddressVerified } from '../../services/email-auth';
+import { getUserPhoneNumber } from '../../services/phone-auth';
 import SessionStore from '../../stores/SessionStore';
 import { SettingsAppSection } from '../../update-check';
 import { DevOptions } from './DevOptions';
@@ -36,9 +37,22 @@ export const ACCOUNT_SETTINGS_TITLE = 'Account & Settings';
 /** The route "AccountSettings" takes no parameters. */
 export type AccountSettingsScreenProps = WithNavigation;
 
-/** Whether the account's address is verified, read again each time the screen comes into view. */
-function useIsEmailVerified(): boolean {
-  const [isEmailVerified, setIsEmailVerified] = useState(false);
+interface AccountContact {
+  phoneNumber: string | undefined;
+  email: string | undefined;
+  isEmailVerified: boolean;
+}
+
+function readContact(isEmailVerified: boolean): AccountContact {
+  return { phoneNumber: getUserPhoneNumber(), email: getUserEmailAddress(), isEmailVerified };
+}
+
+/**
+ * The sign-in account's number, address and whether the address is verified, read again each time
+ * the screen comes into view: a changed address must show even when its flag stays the same.
+ */
+function useAccountContact(): AccountContact {
+  const [contact, setContact] = useState(() => readContact(false));
   // Focus may come back before an earlier reload answers; only the latest answer counts.
   const latestReload = useRef(0);
 
@@ -47,7 +61,7 @@ function useIsEmailVerified(): boolean {
       const reload = ++latestReload.current;
       isUserEmailAddressVerified().then(
         (verified) => {
-          if (reload === latestReload.current) setIsEmailVerified(verified === true);
+          if (reload === latestReload.current) setContact(readContact(verified === true));
         },
         // The row keeps the action it shows; there is nothing the member could do about it.
         (error: unknown) => Logger.log('Could not reload the account for its e-mail flag', error),
@@ -55,13 +69,13 @@ function useIsEmailVerified(): boolean {
       return () => Keyboard.dismiss();
     }, []),
   );
-  return isEmailVerified;
+  return contact;
 }
 
 export const AccountSettingsScreen = observer(function AccountSettingsScreen({
   navigation,
 }: AccountSettingsScreenProps) {
-  const isEmailVerified = useIsEmailVerified();
+  const contact = useAccountContact();
   const goBack = useNavigateBack({ navigation });
   const navigateToPhoneLink = useNavigateToPhoneLink({ navigation });
   const navigateToChangeEmail = useNavigateToChangeEmail({ navigation });
@@ -81,7 +95,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({
       <Header title={ACCOUNT_SETTINGS_TITLE} withSeparator onBackPress={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <PhoneAndEmail
-          isEmailVerified={isEmailVerified}
+          {...contact}
           navigateToPhoneLink={navigateToPhoneLink}
           navigateToChangeEmail={navigateToChangeEmail}
         />

@@ -1,6 +1,4 @@
 import { RowProfile } from '../../components/rows';
-import { getUserEmailAddress } from '../../services/email-auth';
-import { getUserPhoneNumber } from '../../services/phone-auth';
 import { SettingsSection } from './SettingsSection';
 
 export const CONNECT_ACTION = 'Connect';
@@ -8,6 +6,8 @@ export const CHANGE_ACTION = 'Change';
 export const VERIFY_ACTION = 'Verify';
 
 export interface PhoneAndEmailProps {
+  phoneNumber: string | undefined;
+  email: string | undefined;
   isEmailVerified: boolean;
   navigateToPhoneLink(): void;
   navigateToChangeEmail(): void;
@@ -19,17 +19,14 @@ export function emailAction(email: string | undefined, isEmailVerified: boolean)
   return isEmailVerified ? CHANGE_ACTION : VERIFY_ACTION;
 }
 
-/**
- * The sign-in account's phone number and e-mail address, read from the account at every drawing:
- * the backend's user record does not hold them.
- */
+/** The sign-in account's phone number and e-mail address: the backend's user record does not hold them. */
 export function PhoneAndEmail({
+  phoneNumber,
+  email,
   isEmailVerified,
   navigateToPhoneLink,
   navigateToChangeEmail,
 }: PhoneAndEmailProps) {
-  const phoneNumber = getUserPhoneNumber();
-  const email = getUserEmailAddress();
   return (
     <SettingsSection title="PHONE & EMAIL" isFirst>
       <RowProfile

@@ -154,6 +154,19 @@ describe('PHONE & EMAIL', () => {
     expect(within(rowButton('Email')!).getByText('Change')).toBeOnTheScreen();
   });
 
+  test('an address changed to another unverified one shows when the screen comes back into view', async () => {
+    auth.signIn({ uid: 'me', email: 'me@example.com', emailVerified: false });
+    await renderSettings();
+    expect(within(rowButton('Email')!).getByText('me@example.com')).toBeOnTheScreen();
+
+    fireEvent.press(rowButton('Email')!);
+    auth.updateAccount({ email: 'new@example.com', emailVerified: false });
+    await act(async () => navigationRef.goBack());
+
+    expect(within(rowButton('Email')!).getByText('new@example.com')).toBeOnTheScreen();
+    expect(within(rowButton('Email')!).getByText('Verify')).toBeOnTheScreen();
+  });
+
   test('until the first reload answers, an address shows "Verify"; a failed reload keeps what is shown', async () => {
     const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     auth.signIn({ uid: 'me', email: 'me@example.com', emailVerified: true });
