@@ -283,12 +283,3 @@ export async function openRouteInApp(page: Page, name: string, params?: object):
   );
   assert.ok(opened, `the tab bar has no navigator to open "${name}" with`);
 }
-
-/**
- * "Saved posts" is listed in the account settings, which this build does not have yet, and no
- * link opens it. The test opens its route through the app's own navigator, as the settings row will.
- */
-export async function openSavedPosts(page: Page): Promise<void> {
-  await openRouteInApp(page, 'Favorites');
-  await waitForHeading(page, 'Saved posts');
-}
