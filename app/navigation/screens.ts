@@ -39,7 +39,7 @@ import { OnboardingNotificationsScreen } from '../screens/onboarding/notificatio
 import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
 import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
 import { OnboardingUserNameScreen } from '../screens/onboarding/username';
-import { PlaceholderScreen } from '../screens/placeholder';
+import { PhoneAlreadyLinkedRoute, PhoneLinkRoute, PhoneVerifyRoute } from '../screens/phone-link';
 import { ViewPostScreen } from '../screens/post';
 import { PostActionsScreen } from '../screens/post-actions';
 import { AccountEditProfileScreen } from '../screens/profile/edit';
@@ -58,7 +58,7 @@ import type { MainTabParamList, RootParamList } from './routes';
 // "Main" is the tab navigator of the navigation frame itself, mounted by the signed-in group.
 type RootScreenName = Exclude<keyof RootParamList, 'Main'>;
 
-/** The screen behind every route of the root stack; a route whose screen is not built yet shows its name. */
+/** The screen behind every route of the root stack. */
 export const rootScreens = {
   Splash: SplashScreen,
   ForgotPassword: ForgotPasswordScreen,
@@ -96,9 +96,9 @@ export const rootScreens = {
   DeactivateAccount: DeactivateAccountScreen,
   ChangeLocation: ChangeLocationScreen,
   ChangeEmail: ChangeEmailScreen,
-  PhoneLink: PlaceholderScreen,
-  PhoneVerify: PlaceholderScreen,
-  PhoneAlreadyLinked: PlaceholderScreen,
+  PhoneLink: PhoneLinkRoute,
+  PhoneVerify: PhoneVerifyRoute,
+  PhoneAlreadyLinked: PhoneAlreadyLinkedRoute,
   AboutUs: AboutUsScreen,
   Favorites: FavoritesScreen,
   AccountEditProfile: AccountEditProfileScreen,
