@@ -4,42 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { assertLoopbackUrl } from '../local-backend/loopback';
 import { PROJECT_ID } from '../local-backend/project';
-import {
-  authEmulatorUrl,
-  buttonNamed,
-  identityInBrowser,
-  sentMails,
-  type SentMail,
-  waitUntil,
-} from './app-page';
-import { APPEAR_MS, type TestMember, visibleButton, waitForHeading } from './posts-page';
-import { openAccountTab } from './profiles-page';
+import { authEmulatorUrl, sentMails, type SentMail, waitUntil } from './app-page';
+import { APPEAR_MS } from './posts-page';
 
-// The account as a person manages it from the settings: its address and number, deactivation and
-// deletion; what the auth emulator and the local backend hold of it afterwards.
-
-export const SETTINGS_HEADING = 'Account & Settings';
-
-/** From anywhere under the tab bar: the account tab, then its settings button. */
-export async function openSettings(page: Page, member: TestMember): Promise<void> {
-  await openAccountTab(page, member);
-  await visibleButton(page, 'Settings').click();
-  await waitForHeading(page, SETTINGS_HEADING);
-}
-
-/** From a screen that a settings row opened, back to the settings. */
-export async function backToSettings(page: Page): Promise<void> {
-  await visibleButton(page, 'Back').first().click();
-  await waitForHeading(page, SETTINGS_HEADING);
-}
-
-/** Waits for the splash screen with nobody signed in: its ways in, and no identity kept. */
-export async function waitForSplash(page: Page): Promise<void> {
-  await buttonNamed(page, 'Sign up').waitFor({ timeout: APPEAR_MS });
-  await buttonNamed(page, 'Log in').waitFor({ timeout: APPEAR_MS });
-  const signedOut = await waitUntil(async () => (await identityInBrowser(page)) === null, APPEAR_MS);
-  assert.ok(signedOut, 'the browser still keeps an identity');
-}
+// What the auth emulator holds of the account a person manages in the settings, the mail it
+// "sent" them, and what a page showed on the way.
 
 /** The sign-in identity as the auth emulator holds it. */
 export interface IdentityRecord {

@@ -3,16 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  backToSettings,
-  identityAt,
-  openMailLink,
-  openSettings,
-  SETTINGS_HEADING,
-  verificationMailTo,
-  waitForSplash,
-  watchForText,
-} from '../account-page';
+import { identityAt, openMailLink, verificationMailTo, watchForText } from '../account-page';
 import {
   assertPageClean,
   buttonNamed,
@@ -36,6 +27,7 @@ import {
   writeElsewhere,
 } from '../posts-page';
 import { ownAccountAtBackend, retype, rowTitled } from '../profile-editing-page';
+import { backToSettings, openSettings, SETTINGS_HEADING, waitForSplash } from '../settings-page';
 import { logInByEmail, requestCodeForNumber, requestPhoneLogInCode, typeCode } from '../sign-in-page';
 
 after(closeBrowser);
