@@ -75,9 +75,15 @@ async function waitForMessagesInOrder(page: Page, texts: readonly string[]): Pro
     texts.map(() => 1),
     `the chat shows ${JSON.stringify(texts)} ${counts} times`,
   );
-  const tops = await Promise.all(
-    texts.map(async (text) => (await messageShown(page, text).boundingBox())?.y ?? Number.NaN),
-  );
+  // A bubble drawn again as its message changes state (an own message once the send is answered)
+  // measures as nothing for a moment; the next look finds it.
+  const measure = () =>
+    Promise.all(texts.map(async (text) => (await messageShown(page, text).boundingBox())?.y ?? Number.NaN));
+  const tops =
+    (await waitUntil(async () => {
+      const measured = await measure();
+      return measured.every((top) => !Number.isNaN(top)) && measured;
+    }, APPEAR_MS)) ?? (await measure());
   const drawn = texts.map((text, at) => ({ text, top: tops[at] }));
   const inOrder = drawn.every(({ top }, at) => at === 0 || top > drawn[at - 1].top);
   assert.ok(inOrder, `the chat shows the messages out of order: ${JSON.stringify(drawn)}`);
