@@ -43,6 +43,8 @@ export interface NewMemberOptions {
   keepGuidance?: readonly string[];
   /** Roles the backend's staff gave the member, such as "group-beta-tester". */
   roles?: readonly string[];
+  /** A phone number the member also signs in with, in E.164 form. */
+  phoneNumber?: string;
 }
 
 /** Calls the local backend as `member`, the way the app does. */
@@ -70,13 +72,13 @@ async function okJson<T>(response: Promise<Response>, what: string): Promise<T> 
  */
 export async function newMember(
   label: string,
-  { place = 'Friedrichshain, Berlin', keepGuidance = [], roles = [] }: NewMemberOptions = {},
+  { place = 'Friedrichshain, Berlin', keepGuidance = [], roles = [], phoneNumber }: NewMemberOptions = {},
 ): Promise<TestMember> {
   const at = runWorld().places.find((candidate) => candidate.formattedLocation === place);
   assert.ok(at, `the demo world has no place ${place}`);
   const suffix = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
   const account = { uid: `e2e-${label}-${suffix}`, email: freshEmail(label), password: `${label}-e2e-1` };
-  await createIdentity({ ...account, displayName: label });
+  await createIdentity({ ...account, displayName: label, phoneNumber });
   const { idToken } = await signInByPassword(account.email, account.password);
   const member = { ...account, firstName: label, username: `${label}_${suffix}`.slice(0, 30), idToken };
   await okJson(

@@ -12,10 +12,9 @@ import {
   freshPhoneNumber,
   identityInBrowser,
   pressWhenEnabled,
-  sentPhoneCodes,
-  waitForNewPhoneCode,
   withApp,
 } from '../app-page';
+import { requestCodeForNumber, typeCode } from '../sign-in-page';
 import { runWorld } from '../world';
 
 after(closeBrowser);
@@ -54,12 +53,7 @@ async function signUpByPhone(page: Page): Promise<void> {
   await button(page, 'Sign up').waitFor({ timeout: APPEAR_MS });
   await button(page, 'Sign up').click();
   await button(page, 'I accept').click();
-  const before = await sentPhoneCodes();
-  await page.getByLabel('Phone number', { exact: true }).fill(national);
-  await pressWhenEnabled(page, 'Continue');
-  await page.getByRole('heading', { name: 'Enter your verification code' }).waitFor({ timeout: APPEAR_MS });
-  const { code } = await waitForNewPhoneCode(e164, before);
-  await page.getByLabel('Verification code', { exact: true }).pressSequentially(code);
+  await typeCode(page, await requestCodeForNumber(page, national, e164));
 }
 
 /** The e-mail, rules, name, username and pronouns steps; ends on the birth-date step. */

@@ -14,9 +14,8 @@ import {
   openApp,
   pressWhenEnabled,
   sentMails,
-  sentPhoneCodes,
-  waitForNewPhoneCode,
 } from '../app-page';
+import { openEmailLogIn, requestPhoneLogInCode, typeCode, typeCredentials } from '../sign-in-page';
 
 after(closeBrowser);
 
@@ -36,19 +35,6 @@ const demoMember = (uid: string) => {
 
 async function isOnMainTabBar(page: Page): Promise<boolean> {
   return (await button(page, 'Main Feed').count()) === 1;
-}
-
-/** From the splash, the way a member who signed up by e-mail goes: "Log in", then the e-mail link. */
-async function openEmailLogIn(page: Page): Promise<void> {
-  await button(page, 'Log in').waitFor({ timeout: APPEAR_MS });
-  await button(page, 'Log in').click();
-  await button(page, 'Signed up using email?').click();
-  await page.getByLabel('Email', { exact: true }).waitFor({ timeout: APPEAR_MS });
-}
-
-async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
 }
 
 const isPasswordSignIn = (url: string) => url.includes('accounts:signInWithPassword');
@@ -111,21 +97,6 @@ test('the fifth different address in ten minutes is refused on the device, befor
     await session.close();
   }
 });
-
-/** From the splash: "Log in", the number, "Continue"; resolves with the code the emulator sent. */
-async function requestPhoneLogInCode(page: Page, national: string, e164: string): Promise<string> {
-  await button(page, 'Log in').waitFor({ timeout: APPEAR_MS });
-  await button(page, 'Log in').click();
-  const before = await sentPhoneCodes();
-  await page.getByLabel('Phone number', { exact: true }).fill(national);
-  await pressWhenEnabled(page, 'Continue');
-  await page.getByRole('heading', { name: 'Enter your verification code' }).waitFor({ timeout: APPEAR_MS });
-  return (await waitForNewPhoneCode(e164, before)).code;
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Verification code', { exact: true }).pressSequentially(code);
-}
 
 test('a member logs in by phone with the code sent to their number', async () => {
   const member = demoMember('demo-noor');

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import {
-  assertPageClean,
-  buttonNamed as button,
-  closeBrowser,
-  freshPhoneNumber,
-  openApp,
-  pressWhenEnabled,
-  sentPhoneCodes,
-  waitForNewPhoneCode,
-} from '../app-page';
+import { assertPageClean, buttonNamed as button, closeBrowser, freshPhoneNumber, openApp } from '../app-page';
+import { requestCodeForNumber, typeCode } from '../sign-in-page';
 
 after(closeBrowser);
 
@@ -28,12 +20,7 @@ test('a new number signs up by phone and reaches the first onboarding step', asy
       .waitFor({ timeout: APPEAR_MS });
     await button(page, 'I accept').click();
 
-    const before = await sentPhoneCodes();
-    await page.getByLabel('Phone number', { exact: true }).fill(national);
-    await pressWhenEnabled(page, 'Continue');
-    await page.getByRole('heading', { name: 'Enter your verification code' }).waitFor({ timeout: APPEAR_MS });
-    const { code } = await waitForNewPhoneCode(e164, before);
-    await page.getByLabel('Verification code', { exact: true }).pressSequentially(code);
+    await typeCode(page, await requestCodeForNumber(page, national, e164));
 
     // A phone identity has no e-mail sign-in yet, so the onboarding starts by asking for one.
     await page.getByRole('heading', { name: 'What’s your email?' }).waitFor({ timeout: APPEAR_MS });
