@@ -1,120 +1,104 @@
 import type { ComponentType } from 'react';
 
-import { LogInScreen, LogInWithEmailScreen } from '../screens/auth/login';
-import { LogInWithPhoneNumberScreen, LogInWithPhoneNumberVerifyScreen } from '../screens/auth/phone';
-import {
-  SignUpTermsScreen,
-  SignUpWithPhoneNumberScreen,
-  SignUpWithPhoneNumberVerifyScreen,
-} from '../screens/auth/signup';
-import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
-import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
-import { CreateScreen } from '../screens/create';
-import {
-  PostLimitsScreen,
-  WritersBlockMissedConnectionScreen,
-  WritersBlockPersonalScreen,
-} from '../screens/create-tips';
-import { FavoritesScreen } from '../screens/favorites';
-import { FeedScreen, FiltersScreen } from '../screens/feed';
-import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
-import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
-import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
-import { OnboardingEmailScreen } from '../screens/onboarding/email';
-import { OnboardingLocationScreen } from '../screens/onboarding/location';
-import { BlockedUsersScreen } from '../screens/blocked-users';
-import { GettingStartedChecklistScreen } from '../screens/checklist';
-import { InboxScreen } from '../screens/inbox';
-import { OnboardingNameScreen } from '../screens/onboarding/name';
-import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
-import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
-import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
-import { OnboardingUserNameScreen } from '../screens/onboarding/username';
-import { PlaceholderScreen } from '../screens/placeholder';
-import { ViewPostScreen } from '../screens/post';
-import { PostActionsScreen } from '../screens/post-actions';
-import { SelectMivramojiScreen } from '../screens/profile/photo';
-import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
-import { WelcomeScreen } from '../screens/welcome';
-import { WebviewScreen } from '../screens/webview';
-import { AccountNavigator, ProfileNavigator } from './profile';
+import { ScreenLoading } from '../screens/auth/splash/ScreenLoading';
+import { SplashScreen } from '../screens/auth/splash/SplashScreen';
+import { lazyScreens } from './lazy-screens';
 import type { MainTabParamList, RootParamList } from './routes';
+
+// Only the first screen loads with the app. The screens of signing in and of a new member's
+// onboarding load together when the first of them opens, the member screens when a member's
+// first screen does; each draws the splash with its progress meanwhile.
+const signIn = lazyScreens(
+  () => import('./sign-in-screens').then((module) => module.signInScreens),
+  ScreenLoading,
+);
+const member = lazyScreens(
+  () =>
+    import('./member-screens').then(({ memberScreens, memberTabScreens }) => ({
+      ...memberScreens,
+      ...memberTabScreens,
+    })),
+  ScreenLoading,
+);
 
 // "Main" is the tab navigator of the navigation frame itself, mounted by the signed-in group.
 type RootScreenName = Exclude<keyof RootParamList, 'Main'>;
 
+/** The tab navigator of the route "Main". */
+export const MainNavigator = member('Main');
+
 /** The screen behind every route of the root stack; a route whose screen is not built yet shows its name. */
 export const rootScreens = {
   Splash: SplashScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  LogIn: LogInScreen,
-  LogInWithEmail: LogInWithEmailScreen,
-  LogInWithPhoneNumber: LogInWithPhoneNumberScreen,
-  LogInWithPhoneNumberVerify: LogInWithPhoneNumberVerifyScreen,
-  SignUpTerms: SignUpTermsScreen,
-  SignUpWithEmail: SignUpWithEmailScreen,
-  SignUpWithPhoneNumber: SignUpWithPhoneNumberScreen,
-  SignUpWithPhoneNumberVerify: SignUpWithPhoneNumberVerifyScreen,
+  ForgotPassword: signIn('ForgotPassword'),
+  LogIn: signIn('LogIn'),
+  LogInWithEmail: signIn('LogInWithEmail'),
+  LogInWithPhoneNumber: signIn('LogInWithPhoneNumber'),
+  LogInWithPhoneNumberVerify: signIn('LogInWithPhoneNumberVerify'),
+  SignUpTerms: signIn('SignUpTerms'),
+  SignUpWithEmail: signIn('SignUpWithEmail'),
+  SignUpWithPhoneNumber: signIn('SignUpWithPhoneNumber'),
+  SignUpWithPhoneNumberVerify: signIn('SignUpWithPhoneNumberVerify'),
 
-  OnboardingEmail: OnboardingEmailScreen,
-  OnboardingRulesOfConduct: OnboardingRulesOfConductScreen,
-  OnboardingName: OnboardingNameScreen,
-  OnboardingUserName: OnboardingUserNameScreen,
-  OnboardingPronouns: OnboardingPronounsScreen,
-  OnboardingBirthDate: OnboardingBirthDateScreen,
-  OnboardingLocation: OnboardingLocationScreen,
-  OnboardingNotifications: OnboardingNotificationsScreen,
-  OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
+  OnboardingEmail: signIn('OnboardingEmail'),
+  OnboardingRulesOfConduct: signIn('OnboardingRulesOfConduct'),
+  OnboardingName: signIn('OnboardingName'),
+  OnboardingUserName: signIn('OnboardingUserName'),
+  OnboardingPronouns: signIn('OnboardingPronouns'),
+  OnboardingBirthDate: signIn('OnboardingBirthDate'),
+  OnboardingLocation: signIn('OnboardingLocation'),
+  OnboardingNotifications: signIn('OnboardingNotifications'),
+  OnboardingAccountInitialization: member('OnboardingAccountInitialization'),
 
-  ReactivateAccount: PlaceholderScreen,
-  Welcome: WelcomeScreen,
-  EnableLocation: EnableLocationScreen,
-  Create: CreateScreen,
-  ViewPost: ViewPostScreen,
-  PostReactions: PostReactionsScreen,
-  User: ProfileNavigator,
-  Reactions: ReactionsScreen,
-  DeleteAccount: PlaceholderScreen,
-  BlockedUsers: BlockedUsersScreen,
-  UserProfileActions: PlaceholderScreen,
-  PostActions: PostActionsScreen,
-  DeactivateAccount: PlaceholderScreen,
-  ChangeLocation: ChangeLocationScreen,
-  ChangeEmail: PlaceholderScreen,
-  PhoneLink: PlaceholderScreen,
-  PhoneVerify: PlaceholderScreen,
-  PhoneAlreadyLinked: PlaceholderScreen,
-  AboutUs: PlaceholderScreen,
-  Favorites: FavoritesScreen,
-  AccountEditProfile: PlaceholderScreen,
-  AccountSettings: PlaceholderScreen,
-  PromptAnswer: PlaceholderScreen,
-  InstagramWebview: PlaceholderScreen,
-  GettingStartedChecklist: GettingStartedChecklistScreen,
-  Filters: FiltersScreen,
-  WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
-  WritersBlockPersonal: WritersBlockPersonalScreen,
-  PostLimits: PostLimitsScreen,
-  SelectMivramoji: SelectMivramojiScreen,
-  CreateGroup: PlaceholderScreen,
-  Group: PlaceholderScreen,
-  InviteGroupMembersNew: PlaceholderScreen,
+  ReactivateAccount: member('ReactivateAccount'),
+  Welcome: member('Welcome'),
+  EnableLocation: member('EnableLocation'),
+  Create: member('Create'),
+  ViewPost: member('ViewPost'),
+  PostReactions: member('PostReactions'),
+  User: member('User'),
+  Reactions: member('Reactions'),
+  DeleteAccount: member('DeleteAccount'),
+  BlockedUsers: member('BlockedUsers'),
+  UserProfileActions: member('UserProfileActions'),
+  PostActions: member('PostActions'),
+  DeactivateAccount: member('DeactivateAccount'),
+  ChangeLocation: member('ChangeLocation'),
+  ChangeEmail: member('ChangeEmail'),
+  PhoneLink: member('PhoneLink'),
+  PhoneVerify: member('PhoneVerify'),
+  PhoneAlreadyLinked: member('PhoneAlreadyLinked'),
+  AboutUs: member('AboutUs'),
+  Favorites: member('Favorites'),
+  AccountEditProfile: member('AccountEditProfile'),
+  AccountSettings: member('AccountSettings'),
+  PromptAnswer: member('PromptAnswer'),
+  InstagramWebview: member('InstagramWebview'),
+  GettingStartedChecklist: member('GettingStartedChecklist'),
+  Filters: member('Filters'),
+  WritersBlockMissedConnection: member('WritersBlockMissedConnection'),
+  WritersBlockPersonal: member('WritersBlockPersonal'),
+  PostLimits: member('PostLimits'),
+  SelectMivramoji: member('SelectMivramoji'),
+  CreateGroup: member('CreateGroup'),
+  Group: member('Group'),
+  InviteGroupMembersNew: member('InviteGroupMembersNew'),
 
-  Webview: WebviewScreen,
-  TermsOfService: WebviewScreen,
-  PrivacyPolicies: WebviewScreen,
-  CommunityGuidelines: WebviewScreen,
-  AuthTroubleshooting: WebviewScreen,
-  MivraInstagram: WebviewScreen,
-  MivraTikTok: WebviewScreen,
-  MivraWebsite: WebviewScreen,
-  AdditionalResources: WebviewScreen,
-  AdminDashboard: WebviewScreen,
+  Webview: signIn('Webview'),
+  TermsOfService: signIn('Webview'),
+  PrivacyPolicies: signIn('Webview'),
+  CommunityGuidelines: signIn('Webview'),
+  AuthTroubleshooting: signIn('Webview'),
+  MivraInstagram: signIn('Webview'),
+  MivraTikTok: signIn('Webview'),
+  MivraWebsite: signIn('Webview'),
+  AdditionalResources: signIn('Webview'),
+  AdminDashboard: signIn('Webview'),
 } satisfies Record<RootScreenName, ComponentType<never>>;
 
 /** The screens of the main tabs. */
 export const mainTabScreens = {
-  Posts: FeedScreen,
-  Inbox: InboxScreen,
-  Account: AccountNavigator,
+  Posts: member('Posts'),
+  Inbox: member('Inbox'),
+  Account: member('Account'),
 } satisfies Record<keyof MainTabParamList, ComponentType<never>>;

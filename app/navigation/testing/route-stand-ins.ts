@@ -11,11 +11,12 @@ export interface RouteTables {
   mainTabScreens: ScreenTable;
 }
 
-const standIns = (table: ScreenTable): ScreenTable =>
+// The web pages all show the one web view screen, drawn at once rather than loaded first.
+const standIns = (table: ScreenTable, webview: unknown): ScreenTable =>
   Object.fromEntries(
     Object.entries(table).map(([route, screen]) => [
       route,
-      screen === WebviewScreen ? screen : PlaceholderScreen,
+      screen === webview ? WebviewScreen : PlaceholderScreen,
     ]),
   );
 
@@ -32,8 +33,8 @@ const standIns = (table: ScreenTable): ScreenTable =>
 export function withRouteStandIns<T extends RouteTables>(actual: T): T {
   return {
     ...actual,
-    rootScreens: standIns(actual.rootScreens),
-    mainTabScreens: standIns(actual.mainTabScreens),
+    rootScreens: standIns(actual.rootScreens, actual.rootScreens.Webview),
+    mainTabScreens: standIns(actual.mainTabScreens, actual.rootScreens.Webview),
   };
 }
 

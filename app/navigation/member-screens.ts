@@ -1,0 +1,82 @@
+import type { ComponentType } from 'react';
+
+import { OnboardingPopups } from '../onboarding/popups/OnboardingPopups';
+import { BlockedUsersScreen } from '../screens/blocked-users';
+import { GettingStartedChecklistScreen } from '../screens/checklist';
+import { CreateScreen } from '../screens/create';
+import {
+  PostLimitsScreen,
+  WritersBlockMissedConnectionScreen,
+  WritersBlockPersonalScreen,
+} from '../screens/create-tips';
+import { FavoritesScreen } from '../screens/favorites';
+import { FeedScreen, FiltersScreen } from '../screens/feed';
+import { InboxScreen } from '../screens/inbox';
+import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
+import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
+import { PlaceholderScreen } from '../screens/placeholder';
+import { ViewPostScreen } from '../screens/post';
+import { PostActionsScreen } from '../screens/post-actions';
+import { SelectMivramojiScreen } from '../screens/profile/photo';
+import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
+import { WelcomeScreen } from '../screens/welcome';
+import { bindMemberServices } from '../startup/member-bindings';
+import { provideOnboardingPopups } from '../startup/OnboardingPopupsHost';
+import { MainNavigator } from './MainTabNavigator';
+import { hostSheets } from './member-sheet-hosts';
+import { AccountNavigator, ProfileNavigator } from './profile';
+
+// This module loads with the first member screen; what only member screens use is handed over
+// now, before that screen draws.
+bindMemberServices();
+provideOnboardingPopups(OnboardingPopups);
+
+/**
+ * The screens of a signed-in member: the main tabs ("Main") and every route the signed-in group
+ * opens over them, with the onboarding step that sets the account up and leads to them. A route
+ * whose screen is not built yet shows its name.
+ */
+export const memberScreens = hostSheets({
+  OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
+  Main: MainNavigator,
+  ReactivateAccount: PlaceholderScreen,
+  Welcome: WelcomeScreen,
+  EnableLocation: EnableLocationScreen,
+  Create: CreateScreen,
+  ViewPost: ViewPostScreen,
+  PostReactions: PostReactionsScreen,
+  User: ProfileNavigator,
+  Reactions: ReactionsScreen,
+  DeleteAccount: PlaceholderScreen,
+  BlockedUsers: BlockedUsersScreen,
+  UserProfileActions: PlaceholderScreen,
+  PostActions: PostActionsScreen,
+  DeactivateAccount: PlaceholderScreen,
+  ChangeLocation: ChangeLocationScreen,
+  ChangeEmail: PlaceholderScreen,
+  PhoneLink: PlaceholderScreen,
+  PhoneVerify: PlaceholderScreen,
+  PhoneAlreadyLinked: PlaceholderScreen,
+  AboutUs: PlaceholderScreen,
+  Favorites: FavoritesScreen,
+  AccountEditProfile: PlaceholderScreen,
+  AccountSettings: PlaceholderScreen,
+  PromptAnswer: PlaceholderScreen,
+  InstagramWebview: PlaceholderScreen,
+  GettingStartedChecklist: GettingStartedChecklistScreen,
+  Filters: FiltersScreen,
+  WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
+  WritersBlockPersonal: WritersBlockPersonalScreen,
+  PostLimits: PostLimitsScreen,
+  SelectMivramoji: SelectMivramojiScreen,
+  CreateGroup: PlaceholderScreen,
+  Group: PlaceholderScreen,
+  InviteGroupMembersNew: PlaceholderScreen,
+} satisfies Record<string, ComponentType<never>>);
+
+/** The screens of the main tabs, inside "Main". */
+export const memberTabScreens = {
+  Posts: FeedScreen,
+  Inbox: InboxScreen,
+  Account: AccountNavigator,
+} satisfies Record<string, ComponentType<never>>;

@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+
+import { LogInScreen, LogInWithEmailScreen } from '../screens/auth/login';
+import { LogInWithPhoneNumberScreen, LogInWithPhoneNumberVerifyScreen } from '../screens/auth/phone';
+import {
+  SignUpTermsScreen,
+  SignUpWithPhoneNumberScreen,
+  SignUpWithPhoneNumberVerifyScreen,
+} from '../screens/auth/signup';
+import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
+import { ForgotPasswordScreen } from '../screens/auth/splash/ForgotPasswordScreen';
+import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
+import { OnboardingEmailScreen } from '../screens/onboarding/email';
+import { OnboardingLocationScreen } from '../screens/onboarding/location';
+import { OnboardingNameScreen } from '../screens/onboarding/name';
+import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
+import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
+import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
+import { OnboardingUserNameScreen } from '../screens/onboarding/username';
+import { WebviewScreen } from '../screens/webview';
+
+/**
+ * The screens of signing in, signing up and a new member's onboarding, loaded when the first of
+ * them opens. The web pages come along: the splash links to them before anyone is signed in. The
+ * onboarding's last step, where the account is set up, loads with the member screens it leads to
+ * (its animation library is theirs, and a library both modules import would load at start).
+ */
+export const signInScreens = {
+  ForgotPassword: ForgotPasswordScreen,
+  LogIn: LogInScreen,
+  LogInWithEmail: LogInWithEmailScreen,
+  LogInWithPhoneNumber: LogInWithPhoneNumberScreen,
+  LogInWithPhoneNumberVerify: LogInWithPhoneNumberVerifyScreen,
+  SignUpTerms: SignUpTermsScreen,
+  SignUpWithEmail: SignUpWithEmailScreen,
+  SignUpWithPhoneNumber: SignUpWithPhoneNumberScreen,
+  SignUpWithPhoneNumberVerify: SignUpWithPhoneNumberVerifyScreen,
+
+  OnboardingEmail: OnboardingEmailScreen,
+  OnboardingRulesOfConduct: OnboardingRulesOfConductScreen,
+  OnboardingName: OnboardingNameScreen,
+  OnboardingUserName: OnboardingUserNameScreen,
+  OnboardingPronouns: OnboardingPronounsScreen,
+  OnboardingBirthDate: OnboardingBirthDateScreen,
+  OnboardingLocation: OnboardingLocationScreen,
+  OnboardingNotifications: OnboardingNotificationsScreen,
+
+  Webview: WebviewScreen,
+} satisfies Record<string, ComponentType<never>>;
