@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 
 import { ScreenLoading } from '../screens/auth/splash/ScreenLoading';
 import { SplashScreen } from '../screens/auth/splash/SplashScreen';
+import { WebviewScreen } from '../screens/webview';
 import { lazyScreens } from './lazy-screens';
 import type { MainTabParamList, RootParamList } from './routes';
 
-// Only the first screen loads with the app. The screens of signing in and of a new member's
-// onboarding load together when the first of them opens, the member screens when a member's
-// first screen does; each draws the splash with its progress meanwhile.
+// Only the first screen and the small web page screen, open from every group, load with the app.
+// The screens of signing in and of a new member's onboarding load together when the first of them
+// opens, the member screens when a member's first screen does; each draws the splash with its
+// progress meanwhile.
 const signIn = lazyScreens(
   () => import('./sign-in-screens').then((module) => module.signInScreens),
   ScreenLoading,
@@ -84,16 +86,16 @@ export const rootScreens = {
   Group: member('Group'),
   InviteGroupMembersNew: member('InviteGroupMembersNew'),
 
-  Webview: signIn('Webview'),
-  TermsOfService: signIn('Webview'),
-  PrivacyPolicies: signIn('Webview'),
-  CommunityGuidelines: signIn('Webview'),
-  AuthTroubleshooting: signIn('Webview'),
-  MivraInstagram: signIn('Webview'),
-  MivraTikTok: signIn('Webview'),
-  MivraWebsite: signIn('Webview'),
-  AdditionalResources: signIn('Webview'),
-  AdminDashboard: signIn('Webview'),
+  Webview: WebviewScreen,
+  TermsOfService: WebviewScreen,
+  PrivacyPolicies: WebviewScreen,
+  CommunityGuidelines: WebviewScreen,
+  AuthTroubleshooting: WebviewScreen,
+  MivraInstagram: WebviewScreen,
+  MivraTikTok: WebviewScreen,
+  MivraWebsite: WebviewScreen,
+  AdditionalResources: WebviewScreen,
+  AdminDashboard: WebviewScreen,
 } satisfies Record<RootScreenName, ComponentType<never>>;
 
 /** The screens of the main tabs. */

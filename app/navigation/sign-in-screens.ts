@@ -17,13 +17,12 @@ import { OnboardingNotificationsScreen } from '../screens/onboarding/notificatio
 import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
 import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
 import { OnboardingUserNameScreen } from '../screens/onboarding/username';
-import { WebviewScreen } from '../screens/webview';
 
 /**
  * The screens of signing in, signing up and a new member's onboarding, loaded when the first of
- * them opens. The web pages come along: the splash links to them before anyone is signed in. The
- * onboarding's last step, where the account is set up, loads with the member screens it leads to
- * (its animation library is theirs, and a library both modules import would load at start).
+ * them opens. The onboarding's last step, where the account is set up, loads with the member
+ * screens it leads to (its animation library is theirs, and a library both modules import would
+ * load at start).
  */
 export const signInScreens = {
   ForgotPassword: ForgotPasswordScreen,
@@ -44,6 +43,4 @@ export const signInScreens = {
   OnboardingBirthDate: OnboardingBirthDateScreen,
   OnboardingLocation: OnboardingLocationScreen,
   OnboardingNotifications: OnboardingNotificationsScreen,
-
-  Webview: WebviewScreen,
 } satisfies Record<string, ComponentType<never>>;

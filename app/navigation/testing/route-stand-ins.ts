@@ -11,12 +11,11 @@ export interface RouteTables {
   mainTabScreens: ScreenTable;
 }
 
-// The web pages all show the one web view screen, drawn at once rather than loaded first.
-const standIns = (table: ScreenTable, webview: unknown): ScreenTable =>
+const standIns = (table: ScreenTable): ScreenTable =>
   Object.fromEntries(
     Object.entries(table).map(([route, screen]) => [
       route,
-      screen === webview ? WebviewScreen : PlaceholderScreen,
+      screen === WebviewScreen ? screen : PlaceholderScreen,
     ]),
   );
 
@@ -33,8 +32,8 @@ const standIns = (table: ScreenTable, webview: unknown): ScreenTable =>
 export function withRouteStandIns<T extends RouteTables>(actual: T): T {
   return {
     ...actual,
-    rootScreens: standIns(actual.rootScreens, actual.rootScreens.Webview),
-    mainTabScreens: standIns(actual.mainTabScreens, actual.rootScreens.Webview),
+    rootScreens: standIns(actual.rootScreens),
+    mainTabScreens: standIns(actual.mainTabScreens),
   };
 }
 
