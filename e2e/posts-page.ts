@@ -40,6 +40,8 @@ export interface NewMemberOptions {
   place?: string;
   /** Guidance items left pending, for the roads that are about them. */
   keepGuidance?: readonly string[];
+  /** Roles the backend's staff gave the member, such as "group-beta-tester". */
+  roles?: readonly string[];
 }
 
 /** Calls the local backend as `member`, the way the app does. */
@@ -67,7 +69,7 @@ async function okJson<T>(response: Promise<Response>, what: string): Promise<T> 
  */
 export async function newMember(
   label: string,
-  { place = 'Friedrichshain, Berlin', keepGuidance = [] }: NewMemberOptions = {},
+  { place = 'Friedrichshain, Berlin', keepGuidance = [], roles = [] }: NewMemberOptions = {},
 ): Promise<TestMember> {
   const at = runWorld().places.find((candidate) => candidate.formattedLocation === place);
   assert.ok(at, `the demo world has no place ${place}`);
@@ -86,6 +88,16 @@ export async function newMember(
     }),
     'The member creation',
   );
+  if (roles.length > 0) {
+    // Roles are no member's own to set: the backend's dev control stands in for its staff.
+    const address = `${backendUrl()}/__dev/users/${encodeURIComponent(member.uid)}/roles`;
+    const answer = await fetch(address, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ roles }),
+    });
+    assert.equal(answer.status, 200, `PUT ${address} answered ${answer.status}`);
+  }
   for (const key of GUIDANCE_SEEN.filter((seen) => !keepGuidance.includes(seen))) {
     await okJson(backendAs(member, '/setOnboardingStatus', { key, status: 'done' }), `Completing ${key}`);
   }

@@ -1,5 +1,15 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FirestoreEmulatorClient } from './firestore/client';
+import { groupReaderIds, writeGroupMembers } from './firestore/messages';
 import { badRequest, forbidden, notFound } from './http-error';
-import type { GroupMemberRecord, GroupMessageRecord, GroupRecord } from './records';
+import type {
+  GroupInvitationRecord,
+  GroupJoinRequestRecord,
+  GroupMemberRecord,
+  GroupMessageRecord,
+  GroupRecord,
+} from './records';
 import type { Store } from './store';
 import { groupMessageView, isUnread, publicUserView } from './views';
 
@@ -269,4 +279,191 @@ export function groupMessagePushData(
     // A text "false" would read as set, so the mark is sent only when it holds.
     ...(message.isSystemMessage && { isSystemMessage: 'true' }),
   };
+}
+
+/** The most users one invitation call may name. */
+export const MAX_INVITED_AT_ONCE = 100;
+
+/** Who belongs to a group and who waits to: what a change of membership replaces as a whole. */
+export interface Membership {
+  members: GroupMemberRecord[];
+  invitations: GroupInvitationRecord[];
+  joinRequests: GroupJoinRequestRecord[];
+}
+
+function membershipOf(group: GroupRecord): Membership {
+  return {
+    members: group.members.map((member) => ({ ...member })),
+    invitations: (group.invitations ?? []).map((invitation) => ({ ...invitation })),
+    joinRequests: (group.joinRequests ?? []).map((request) => ({ ...request })),
+  };
+}
+
+/** The group as it stands, run by this admin: an unknown group is 404, one they do not run 403. */
+export function adminGroup(store: Store, uid: string, groupId: string): GroupRecord {
+  const group = store.group(groupId);
+  if (viewerStatus(group, uid) !== 'admin') throw forbidden('Only admins of the group can do this.');
+  return group;
+}
+
+/** Makes the user a member again or for the first time; their invitation and pending requests are settled. */
+function admit(next: Membership, group: GroupRecord, userId: string): void {
+  const earlier = next.members.find((member) => member.userId === userId);
+  if (earlier) earlier.role = 'MEMBER';
+  else next.members.push({ id: `${group.id}-member-${next.members.length + 1}`, userId, role: 'MEMBER' });
+  next.invitations = next.invitations.filter((invitation) => invitation.userId !== userId);
+  for (const request of next.joinRequests) {
+    if (request.userId === userId && request.state === 'PENDING') request.state = 'ACCEPTED';
+  }
+}
+
+/** The new name and description of a group the caller runs. */
+export function renameGroup(store: Store, uid: string, groupId: string, texts: GroupTexts): GroupRecord {
+  const group = adminGroup(store, uid, groupId);
+  checkGroupTexts(texts);
+  group.name = texts.name;
+  group.description = texts.description;
+  return group;
+}
+
+/**
+ * Invitations of users the admin names. Current members and users invited already are passed over,
+ * so a repeated call changes nothing; a user who is gone, or hidden from the admin by a block, is as
+ * unknown as one who never was.
+ */
+export function planInvitations(
+  store: Store,
+  uid: string,
+  group: GroupRecord,
+  userIds: readonly string[],
+  now = new Date(),
+): Membership | null {
+  if (viewerStatus(group, uid) !== 'admin') throw forbidden('Only admins of the group can invite.');
+  for (const userId of userIds) {
+    const user = store.findUser(userId);
+    if (!user || user.deleted || store.isHiddenBetween(uid, userId)) throw notFound('User not found.');
+  }
+  const next = membershipOf(group);
+  let changed = false;
+  for (const userId of new Set(userIds)) {
+    if (
+      isActiveMember(group, userId) ||
+      next.invitations.some((invitation) => invitation.userId === userId)
+    ) {
+      continue;
+    }
+    next.invitations.push({ id: `inv-${randomUUID()}`, userId, createdAt: now.toISOString() });
+    changed = true;
+  }
+  return changed ? next : null;
+}
+
+/** The caller leaves; a group keeps at least one admin, so its last admin cannot. */
+export function planLeave(group: GroupRecord, uid: string): Membership {
+  const status = viewerStatus(group, uid);
+  if (status !== 'admin' && status !== 'member') throw forbidden('You are not a member of this group.');
+  const admins = group.members.filter((member) => member.role === 'ADMINISTRATOR');
+  if (status === 'admin' && admins.length === 1) {
+    throw forbidden("The group's only admin cannot leave it.");
+  }
+  const next = membershipOf(group);
+  next.members.find((member) => member.userId === uid)!.role = 'ALUMNI';
+  return next;
+}
+
+/**
+ * An admin takes a member out of the group; the member becomes a former member. Taking out a former
+ * member changes nothing, as an edit may hold them; admins are never taken out.
+ */
+export function planRemoval(group: GroupRecord, uid: string, userId: string): Membership | null {
+  if (viewerStatus(group, uid) !== 'admin') throw forbidden('Only admins of the group can remove members.');
+  const member = group.members.find((candidate) => candidate.userId === userId);
+  if (!member) throw notFound('Member not found.');
+  if (member.role === 'ADMINISTRATOR') throw forbidden('Admins cannot be removed from the group.');
+  if (member.role === 'ALUMNI') return null;
+  const next = membershipOf(group);
+  next.members.find((candidate) => candidate.userId === userId)!.role = 'ALUMNI';
+  return next;
+}
+
+export interface JoinPlan {
+  next: Membership | null;
+  /** A new request waits: the admins are told. */
+  requested: boolean;
+}
+
+/**
+ * The caller asks to join. An invited caller joins at once, accepting the invitation; anyone else
+ * gets one pending request. Asking again while a request waits, or as a member, changes nothing.
+ */
+export function planJoinRequest(group: GroupRecord, uid: string, now = new Date()): JoinPlan {
+  const status = viewerStatus(group, uid);
+  if (status === 'admin' || status === 'member' || status === 'requested') {
+    return { next: null, requested: false };
+  }
+  const next = membershipOf(group);
+  if (status === 'invited') {
+    admit(next, group, uid);
+    return { next, requested: false };
+  }
+  next.joinRequests.push({
+    id: `jr-${randomUUID()}`,
+    userId: uid,
+    state: 'PENDING',
+    createdAt: now.toISOString(),
+  });
+  return { next, requested: true };
+}
+
+/** An admin of the request's group answers it, once. */
+export function planAnswer(
+  group: GroupRecord,
+  uid: string,
+  requestId: string,
+  answer: 'ACCEPTED' | 'REJECTED',
+): { next: Membership; requesterId: string } {
+  if (viewerStatus(group, uid) !== 'admin') {
+    throw forbidden('Only admins of the group can answer its join requests.');
+  }
+  const request = (group.joinRequests ?? []).find((candidate) => candidate.id === requestId);
+  if (!request) throw notFound('Join request not found.');
+  if (request.state !== 'PENDING')
+    throw badRequest('Invalid request: this join request was answered already.');
+  const next = membershipOf(group);
+  if (answer === 'ACCEPTED') admit(next, group, request.userId);
+  else next.joinRequests.find((candidate) => candidate.id === requestId)!.state = 'REJECTED';
+  return { next, requesterId: request.userId };
+}
+
+const readerKey = (members: readonly GroupMemberRecord[]) =>
+  JSON.stringify(groupReaderIds({ members: [...members] }));
+
+/**
+ * Puts a planned membership in place. When who may read the chat changes, the chat's document is
+ * written first, so a failed write leaves the group as it was.
+ */
+export async function applyMembership(
+  group: GroupRecord,
+  next: Membership,
+  documents: FirestoreEmulatorClient | undefined,
+): Promise<void> {
+  if (documents && readerKey(next.members) !== readerKey(group.members)) {
+    await writeGroupMembers(documents, { id: group.id, members: next.members });
+  }
+  group.members = next.members;
+  group.invitations = next.invitations;
+  group.joinRequests = next.joinRequests;
+}
+
+// Changes of one group's membership run one after the other, each planned on what the last one left.
+const membershipQueues = new WeakMap<GroupRecord, Promise<unknown>>();
+
+export function inMembershipOrder<T>(group: GroupRecord, change: () => Promise<T>): Promise<T> {
+  const before = membershipQueues.get(group) ?? Promise.resolve();
+  const run = before.then(change, change);
+  membershipQueues.set(
+    group,
+    run.catch(() => undefined),
+  );
+  return run;
 }

@@ -3,7 +3,7 @@ import { badRequest } from './http-error';
 /** The role whose reports may ban. */
 export const MODERATOR_ROLE = 'moderator';
 
-/** The categories of a post or user report; a photo has its own report path. */
+/** The categories of a post, member or group report; a photo has its own report path. */
 export const REPORT_CATEGORIES = [
   'fake-or-scammer',
   'exclusionary-language',
@@ -15,6 +15,12 @@ export const REPORT_CATEGORIES = [
   'other',
 ] as const;
 
+/** The one category of a photo report: the app sends a photo report for nothing else. */
+export const PHOTO_REPORT_CATEGORY = 'inappropriate-photo';
+
+/** What a report is about, by the path it came through. */
+export type ReportSubject = 'post' | 'user' | 'photo' | 'group';
+
 /** The app asks for this many characters, counted as it counts them (UTF-16 units, blanks too). */
 export const MIN_REPORT_LENGTH = 12;
 /** Only an outer bound; the app sets none. */
@@ -22,7 +28,7 @@ export const MAX_REPORT_LENGTH = 4096;
 
 export interface ReportFields {
   comment: string;
-  /** A moderator's ban instead of a report. */
+  /** A moderator's ban instead of a report; for a photo, taking the photo down. */
   forceBlock: boolean;
   category: string;
 }

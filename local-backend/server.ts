@@ -19,6 +19,7 @@ import { clientRoutes } from './routes/client';
 import type { RouteContext } from './routes/context';
 import { devRoutes } from './routes/dev';
 import { groupRoutes } from './routes/groups';
+import { instagramRoutes } from './routes/instagram';
 import { messageRoutes } from './routes/messages';
 import { locationRoutes } from './routes/location';
 import { onboardingRoutes } from './routes/onboarding';
@@ -191,6 +192,8 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
     shortLinkResolutionRoutes(open, context);
     profilePictureFileRoutes(open, context);
   });
+  // Instagram's pages for local runs, reached by the browser without the app's token.
+  app.register(async (instagram) => instagramRoutes(instagram, context));
   app.register(async (dev) => devRoutes(dev, context));
 
   return app;

@@ -4,7 +4,7 @@ import type { ClientUpdateSetting, World } from './fixture';
 import { badRequest, forbidden, HttpError, notFound } from './http-error';
 import { hasPosition, lookUpAddress } from './places';
 import { checkPostTexts, COMPOSER_POST_TYPES, POST_TYPE_GROUP_PROMOTION } from './post-rules';
-import { checkReportComment, MODERATOR_ROLE, type ReportFields } from './report-rules';
+import { checkReportComment, MODERATOR_ROLE, type ReportFields, type ReportSubject } from './report-rules';
 import { isReactionType, newestReactionFirst, SummaryOrder } from './reactions';
 import { buildProfile } from './profiles';
 import type {
@@ -70,9 +70,12 @@ const days = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
 
 /** A report a member filed, or a moderator's ban. */
 export interface ReportRecord extends ReportFields {
+  /** The path it came through; a photo report names the photo's member as `userId`. */
+  subject: ReportSubject;
   reporterId: string;
   postId?: string;
   userId?: string;
+  groupId?: string;
   createdAt: string;
 }
 
@@ -120,6 +123,13 @@ export class Store {
 
   setChatSendsRefused(refused: boolean): void {
     this.chatSendsRefused = refused;
+  }
+
+  /** A dev control: the member's roles replaced, as the real backend's staff would set them. */
+  setRoles(userId: string, roles: readonly string[]): UserRecord {
+    const user = this.user(userId);
+    user.roles = [...new Set(roles)];
+    return user;
   }
 
   findUser(id: string): UserRecord | undefined {
@@ -235,7 +245,10 @@ export class Store {
         'account_linking/already_linked_another',
       );
     }
+    this.world.instagramCodes.delete(code);
     user.instagramUsername = instagramUsername;
+    // A new link is shown on the profile, as the app assumes when it links.
+    user.settings = { ...user.settings, showInstagramInProfile: true };
     return instagramUsername;
   }
 
@@ -308,9 +321,14 @@ export class Store {
     return post;
   }
 
-  /** A member's posts, newest first. */
-  postsBy(userId: string): PostRecord[] {
-    return this.world.posts.filter((post) => post.userId === userId).sort(newestFirst);
+  /**
+   * A member's posts, newest first. Listed for another member (`viewerId`), a banned post is left
+   * out; its author still sees it, marked banned.
+   */
+  postsBy(userId: string, viewerId: string = userId): PostRecord[] {
+    return this.world.posts
+      .filter((post) => post.userId === userId && (viewerId === userId || !post.blocked))
+      .sort(newestFirst);
   }
 
   group(id: string): GroupRecord {
@@ -327,6 +345,15 @@ export class Store {
   addGroup(group: GroupRecord): void {
     if (this.findGroup(group.id)) throw new Error(`A group with the id ${group.id} exists already.`);
     this.world.groups.push(group);
+  }
+
+  /** The group that holds this join request, answered or not. */
+  groupOfJoinRequest(requestId: string): GroupRecord {
+    const group = this.world.groups.find((candidate) =>
+      candidate.joinRequests?.some((request) => request.id === requestId),
+    );
+    if (!group) throw notFound('Join request not found.');
+    return group;
   }
 
   postQuota(uid: string, now = Date.now()): PostQuota {
@@ -418,9 +445,12 @@ export class Store {
     return this.world.favorites.get(uid) ?? [];
   }
 
-  /** The posts of these ids that still exist, in the order given. */
+  /** The posts of these ids that are still up, in the order given: a banned post is as gone as a deleted one. */
   existingPosts(ids: readonly string[]): PostRecord[] {
-    return ids.flatMap((id) => this.postsById.get(id) ?? []);
+    return ids.flatMap((id) => {
+      const post = this.postsById.get(id);
+      return post && !post.blocked ? [post] : [];
+    });
   }
 
   /** A banned account gets no answer but that it is banned. */
@@ -428,30 +458,64 @@ export class Store {
     return this.findUser(uid)?.blocked === true;
   }
 
-  private checkBan(reporter: UserRecord, report: ReportFields): void {
+  /** Files a report; its checks come first, so a refused report changes nothing. */
+  private fileReport(
+    uid: string,
+    report: ReportFields,
+    subject: Pick<ReportRecord, 'subject' | 'postId' | 'userId' | 'groupId'>,
+    now: Date,
+  ): void {
+    this.reports.push({ ...report, ...subject, reporterId: uid, createdAt: now.toISOString() });
+  }
+
+  /** The reporter, once the report's comment and any ban in it are allowed. */
+  private checkReport(uid: string, report: ReportFields): UserRecord {
+    const reporter = this.user(uid);
+    checkReportComment(report.comment);
     if (report.forceBlock && !reporter.roles.includes(MODERATOR_ROLE)) {
       throw forbidden('Only moderators can ban.');
     }
+    return reporter;
   }
 
-  /** Files a report of a post the caller can see; a moderator's ban takes the post out of the feed. */
+  /** Files a report of a post the caller can see; a moderator's ban takes the post out of every list. */
   reportPost(uid: string, postId: string, report: ReportFields, now = new Date()): void {
-    const reporter = this.user(uid);
-    checkReportComment(report.comment);
-    this.checkBan(reporter, report);
+    this.checkReport(uid, report);
     const post = this.visiblePost(uid, postId);
     if (report.forceBlock) post.blocked = true;
-    this.reports.push({ ...report, reporterId: uid, postId, createdAt: now.toISOString() });
+    this.fileReport(uid, report, { subject: 'post', postId }, now);
   }
 
   /** Files a report of a member; a moderator's ban bans their account. */
   reportUser(uid: string, userId: string, report: ReportFields, now = new Date()): void {
-    const reporter = this.user(uid);
-    checkReportComment(report.comment);
-    this.checkBan(reporter, report);
+    this.checkReport(uid, report);
     const subject = this.user(userId);
     if (report.forceBlock) subject.blocked = true;
-    this.reports.push({ ...report, reporterId: uid, userId, createdAt: now.toISOString() });
+    this.fileReport(uid, report, { subject: 'user', userId }, now);
+  }
+
+  /**
+   * Files a report of a member's profile photo; a moderator's (`forceBlock`) takes the photo off
+   * the profile. True when a photo was taken off, so that its file can go too.
+   */
+  reportProfileImage(uid: string, userId: string, report: ReportFields, now = new Date()): boolean {
+    this.checkReport(uid, report);
+    this.user(userId);
+    const profile = this.profile(userId);
+    const removed = report.forceBlock && profile.profileImageUrl !== null;
+    if (report.forceBlock) {
+      profile.profileImageUrl = null;
+      profile.profileImageThumbnailUrl = null;
+    }
+    this.fileReport(uid, report, { subject: 'photo', userId }, now);
+    return removed;
+  }
+
+  /** Files a report of a group chat; anyone signed in may see a group's public face, so anyone may report it. */
+  reportGroup(uid: string, groupId: string, report: ReportFields, now = new Date()): void {
+    this.checkReport(uid, report);
+    this.group(groupId);
+    this.fileReport(uid, report, { subject: 'group', groupId }, now);
   }
 
   /** The reports filed, oldest first. */

@@ -18,9 +18,15 @@ const services = ENV_STAGING ? buildSettings.staging : buildSettings.production;
 // Backend and outside services.
 export const BACKEND_URL_PRODUCTION = 'https://us-central1-mivra-production.cloudfunctions.net';
 export const BACKEND_URL_STAGING = 'https://us-central1-mivra-staging.cloudfunctions.net';
-export const BACKEND_URL = localBackendUrl() ?? (ENV_STAGING ? BACKEND_URL_STAGING : BACKEND_URL_PRODUCTION);
+const LOCAL_BACKEND_URL = localBackendUrl();
+export const BACKEND_URL = LOCAL_BACKEND_URL ?? (ENV_STAGING ? BACKEND_URL_STAGING : BACKEND_URL_PRODUCTION);
 export const INSTAGRAM_REDIRECT_URL = `${BACKEND_URL}/instagramAuthorize`;
 export const INSTAGRAM_APP_ID = services.instagramAppId;
+// Instagram's sign-in host and its web host of public pages. Nothing outside the machine answers in
+// local runs, so the local backend's stand-in of both serves them there.
+const INSTAGRAM_STAND_IN_URL = LOCAL_BACKEND_URL && `${LOCAL_BACKEND_URL}/instagram`;
+export const INSTAGRAM_API_URL = INSTAGRAM_STAND_IN_URL ?? 'https://api.instagram.com';
+export const INSTAGRAM_WEB_URL = INSTAGRAM_STAND_IN_URL ?? 'https://www.instagram.com';
 export const AMPLITUDE_API_KEY = services.amplitudeApiKey;
 export const AMPLITUDE_EXPERIMENT_DEPLOYMENT_KEY = services.amplitudeExperimentDeploymentKey;
 export const APPSFLYER_DEV_KEY = buildSettings.appsFlyerDevKey;

@@ -12,7 +12,7 @@ import {
 import Logger from '../errors/Logger';
 
 /** Screens by route name; only the names are known before their module has loaded. */
-export type ScreenTable = Record<string, ComponentType<never>>;
+type ScreenTable = Record<string, ComponentType<never>>;
 
 type PropsOf<Screen> = Screen extends ComponentType<infer Props> ? Props : never;
 

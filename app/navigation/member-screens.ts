@@ -11,19 +11,25 @@ import {
 } from '../screens/create-tips';
 import { FavoritesScreen } from '../screens/favorites';
 import { FeedScreen, FiltersScreen } from '../screens/feed';
+import { CreateGroupScreen } from '../screens/group-edit';
+import { InviteGroupMembersNewScreen } from '../screens/group-invite';
 import { InboxScreen } from '../screens/inbox';
 import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
 import { PlaceholderScreen } from '../screens/placeholder';
 import { ViewPostScreen } from '../screens/post';
 import { PostActionsScreen } from '../screens/post-actions';
+import { AccountEditProfileScreen } from '../screens/profile/edit';
+import { InstagramWebviewScreen } from '../screens/profile/instagram';
 import { SelectMivramojiScreen } from '../screens/profile/photo';
+import { PromptAnswerScreen } from '../screens/profile/prompt';
+import { UserProfileActionsScreen } from '../screens/profile-actions';
 import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
 import { WelcomeScreen } from '../screens/welcome';
 import { bindMemberServices } from '../startup/member-bindings';
 import { provideOnboardingPopups } from '../startup/OnboardingPopupsHost';
+import { GroupNavigator } from './group';
 import { MainNavigator } from './MainTabNavigator';
-import { hostSheets } from './member-sheet-hosts';
 import { AccountNavigator, ProfileNavigator } from './profile';
 
 // This module loads with the first member screen; what only member screens use is handed over
@@ -36,7 +42,7 @@ provideOnboardingPopups(OnboardingPopups);
  * opens over them, with the onboarding step that sets the account up and leads to them. A route
  * whose screen is not built yet shows its name.
  */
-export const memberScreens = hostSheets({
+export const memberScreens = {
   OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
   Main: MainNavigator,
   ReactivateAccount: PlaceholderScreen,
@@ -49,7 +55,7 @@ export const memberScreens = hostSheets({
   Reactions: ReactionsScreen,
   DeleteAccount: PlaceholderScreen,
   BlockedUsers: BlockedUsersScreen,
-  UserProfileActions: PlaceholderScreen,
+  UserProfileActions: UserProfileActionsScreen,
   PostActions: PostActionsScreen,
   DeactivateAccount: PlaceholderScreen,
   ChangeLocation: ChangeLocationScreen,
@@ -59,20 +65,20 @@ export const memberScreens = hostSheets({
   PhoneAlreadyLinked: PlaceholderScreen,
   AboutUs: PlaceholderScreen,
   Favorites: FavoritesScreen,
-  AccountEditProfile: PlaceholderScreen,
+  AccountEditProfile: AccountEditProfileScreen,
   AccountSettings: PlaceholderScreen,
-  PromptAnswer: PlaceholderScreen,
-  InstagramWebview: PlaceholderScreen,
+  PromptAnswer: PromptAnswerScreen,
+  InstagramWebview: InstagramWebviewScreen,
   GettingStartedChecklist: GettingStartedChecklistScreen,
   Filters: FiltersScreen,
   WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
   WritersBlockPersonal: WritersBlockPersonalScreen,
   PostLimits: PostLimitsScreen,
   SelectMivramoji: SelectMivramojiScreen,
-  CreateGroup: PlaceholderScreen,
-  Group: PlaceholderScreen,
-  InviteGroupMembersNew: PlaceholderScreen,
-} satisfies Record<string, ComponentType<never>>);
+  CreateGroup: CreateGroupScreen,
+  Group: GroupNavigator,
+  InviteGroupMembersNew: InviteGroupMembersNewScreen,
+} satisfies Record<string, ComponentType<never>>;
 
 /** The screens of the main tabs, inside "Main". */
 export const memberTabScreens = {

@@ -230,7 +230,7 @@ export type RootParamList = {
   DeleteAccount: NoParams;
   BlockedUsers: NoParams;
   // The records of the profile on screen, as the backend sent them.
-  UserProfileActions: RouteParams<{ user: Partial<User>; profile: Partial<UserProfile> }>;
+  UserProfileActions: RouteParams<{ user: Partial<User>; profile: Partial<UserProfile> | null }>;
   PostActions: RouteParams<{ post: Post }>;
   DeactivateAccount: NoParams;
   ChangeLocation: NoParams;

@@ -22,9 +22,11 @@ import cookies from '../platform/cookies';
 import AppStateStore from '../stores/AppStateStore';
 import ChatStore from '../stores/ChatStore';
 import FavoritesStore from '../stores/FavoritesStore';
+import GroupStore from '../stores/GroupStore';
 import OnboardingStore from '../stores/OnboardingStore';
 import { hydrateAllStores } from '../stores/persistence/hydration';
 import PostStore from '../stores/PostStore';
+import PotentialGroupMembersStore from '../stores/PotentialGroupMembersStore';
 import ReactionStore from '../stores/ReactionStore';
 import { type SessionTicket, applySessionLoad } from '../stores/session-loads';
 import SessionStore, { type SessionProfile, type SessionUser } from '../stores/SessionStore';
@@ -183,6 +185,8 @@ export class AuthService {
       () => UnreadStore.reset(),
       () => UnsentMessagesStore.reset(),
       () => ChatStore.reset(),
+      () => GroupStore.reset(),
+      () => PotentialGroupMembersStore.reset(),
       () => this.clearCookies(),
       () => bugReporter.logOut(),
       () => LocalStorageService.clearAllStorage({ keepNonUserRelatedFlags }),

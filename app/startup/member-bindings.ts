@@ -2,6 +2,7 @@ import { createShortLink } from '../api/short-links';
 import { SnackbarUserBlock, SnackbarUserUnblock } from '../blocks';
 import { setGroupsEnabledCheck } from '../components/lists/GroupsGate';
 import { bindFeedGuidance } from '../onboarding/feed-guidance';
+import { bindReportSheets } from '../reports';
 import { setShortLinkBuilder, setUserBlockConfirmations } from '../screens/post-actions';
 import { isGroupsEnabledForUser } from '../services/access';
 
@@ -15,4 +16,5 @@ export function bindMemberServices(): void {
   setShortLinkBuilder((request) => createShortLink(request));
   bindFeedGuidance();
   setUserBlockConfirmations({ SnackbarUserBlock, SnackbarUserUnblock });
+  bindReportSheets();
 }

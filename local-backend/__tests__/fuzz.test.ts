@@ -344,6 +344,21 @@ const BODY_SHAPES: BodyShape[] = [
     closed: [[]],
     required: [],
   },
+  {
+    method: 'PUT',
+    path: `/__dev/users/${ROBIN}/roles`,
+    uid: null,
+    base: { roles: ['group-beta-tester'] },
+    fields: [
+      {
+        path: ['roles'],
+        wrong: ['group-beta-tester', null, 0, true, {}, ['admin'], ['Moderator'], [null], [['moderator']]],
+        textsRefused: true,
+      },
+    ],
+    closed: [[]],
+    required: [['roles']],
+  },
 ];
 
 function setAt(record: Record<string, unknown>, path: string[], value: unknown): void {

@@ -1,4 +1,8 @@
+import { encodePng } from '../../scripts/png';
+import { loadFixture } from '../fixture';
+import { Store } from '../store';
 import { ALEX, KAI, NOOR, ROBIN, startTestBackend, type TestBackend } from '../testing/backend';
+import { authHeaders } from '../testing/id-tokens';
 
 // Noor is the demo world's moderator; every other member only reports.
 
@@ -90,5 +94,136 @@ describe('/reportUser', () => {
   test("a member's report leaves the account open", async () => {
     expect((await backend.call(ROBIN, 'POST', '/reportUser', report({ userId: KAI }))).status).toBe(200);
     expect((await backend.call(KAI, 'GET', '/getUser?id=demo-kai')).status).toBe(200);
+  });
+});
+
+describe('a ban of a post', () => {
+  const ban = report({ postId: 'post-kai-scarf', forceBlock: true, category: 'other' });
+  const ids = (posts: unknown) => (posts as Post[]).map((post) => post.id);
+
+  test('leaves the saved posts of the members who saved it', async () => {
+    expect(ids((await backend.call(ALEX, 'GET', '/getUserFavoritesV2')).body)).toContain('post-kai-scarf');
+    expect((await backend.call(NOOR, 'POST', '/reportPost', ban)).status).toBe(200);
+    expect(ids((await backend.call(ALEX, 'GET', '/getUserFavoritesV2')).body)).not.toContain(
+      'post-kai-scarf',
+    );
+  });
+
+  test("is listed among the author's posts for the author alone", () => {
+    const store = new Store(loadFixture(undefined, { generatedPosts: 0 }));
+    store.reportPost(NOOR, 'post-kai-scarf', {
+      comment: 'Selling things here.',
+      forceBlock: true,
+      category: 'solicitation',
+    });
+
+    expect(store.postsBy(KAI).map((post) => post.id)).toContain('post-kai-scarf');
+    expect(store.postsBy(KAI, KAI).map((post) => post.id)).toContain('post-kai-scarf');
+    for (const viewer of [ALEX, ROBIN, NOOR]) {
+      expect(store.postsBy(KAI, viewer).map((post) => post.id)).not.toContain('post-kai-scarf');
+    }
+    expect(store.postsBy(ROBIN, ALEX).map((post) => post.id)).toEqual(['post-robin-bookswap']);
+  });
+});
+
+describe('/reportProfileImage', () => {
+  const png = encodePng(2, 2, () => [255, 0, 0, 255]);
+  const photoReport = (fields: Record<string, unknown> = {}) =>
+    report({ userId: KAI, category: 'inappropriate-photo', ...fields });
+
+  async function uploadKaiPhoto(): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'profileImage');
+    const answer = await fetch(`${backend.url}/uploadProfileImage`, {
+      method: 'POST',
+      headers: authHeaders(KAI),
+      body: form,
+    });
+    return ((await answer.json()) as { imageUrl: string }).imageUrl;
+  }
+  const kaiPhoto = async () =>
+    ((await backend.call(ALEX, 'GET', '/getProfile?userId=demo-kai')).body as { profileImageUrl: unknown })
+      .profileImageUrl;
+
+  test("a member's report leaves the photo up", async () => {
+    const imageUrl = await uploadKaiPhoto();
+    expect((await backend.call(ROBIN, 'POST', '/reportProfileImage', photoReport())).status).toBe(200);
+    expect(await kaiPhoto()).toBe(imageUrl);
+  });
+
+  test("a moderator's rejection takes the photo off the profile and its file away", async () => {
+    const imageUrl = await uploadKaiPhoto();
+    const rejection = photoReport({ forceBlock: true, comment: 'Rejected profile image' });
+    expect((await backend.call(NOOR, 'POST', '/reportProfileImage', rejection)).status).toBe(200);
+
+    expect(await kaiPhoto()).toBeNull();
+    expect((await fetch(imageUrl)).status).toBe(404);
+    // The member themselves is not banned.
+    expect((await backend.call(KAI, 'GET', '/getMyProfile')).status).toBe(200);
+  });
+
+  test.each([
+    ['a rejection from a member who is no moderator', ALEX, photoReport({ forceBlock: true }), 403],
+    ['another category', ALEX, photoReport({ category: 'other' }), 400],
+    ['an unknown member', ALEX, photoReport({ userId: 'nobody' }), 404],
+    ['a comment of 11 characters', ALEX, photoReport({ comment: 'Eleven char' }), 400],
+  ])('refuses %s, and the photo stays', async (_case, uid, body, status) => {
+    const imageUrl = await uploadKaiPhoto();
+    const answer = await backend.call(uid, 'POST', '/reportProfileImage', body);
+    expect(answer.status).toBe(status);
+    expect(typeof (answer.body as { message?: unknown }).message).toBe('string');
+    expect(await kaiPhoto()).toBe(imageUrl);
+  });
+});
+
+describe('/reportGroup', () => {
+  const groupReport = (fields: Record<string, unknown> = {}) =>
+    report({ groupId: 'group-book-club', ...fields });
+
+  test('takes a report from anyone signed in, member of the group or not', async () => {
+    expect((await backend.call(ROBIN, 'POST', '/reportGroup', groupReport())).status).toBe(200);
+  });
+
+  test.each([
+    ['a ban from a member who is no moderator', ALEX, groupReport({ forceBlock: true }), 403],
+    ['an unknown group', ALEX, groupReport({ groupId: 'group-nobody-made' }), 404],
+    ['the photo category', ALEX, groupReport({ category: 'inappropriate-photo' }), 400],
+    ['a member as subject', ALEX, report({ userId: KAI }), 400],
+  ])('refuses %s', async (_case, uid, body, status) => {
+    const answer = await backend.call(uid, 'POST', '/reportGroup', body);
+    expect(answer.status).toBe(status);
+    expect(typeof (answer.body as { message?: unknown }).message).toBe('string');
+  });
+});
+
+describe('GET /__dev/reports', () => {
+  test('lists what was filed, oldest first, and none of the refused', async () => {
+    await backend.call(ALEX, 'POST', '/reportPost', report({ postId: 'post-kai-scarf' }));
+    await backend.call(ALEX, 'POST', '/reportUser', report({ userId: KAI, forceBlock: true }));
+    await backend.call(
+      ROBIN,
+      'POST',
+      '/reportGroup',
+      report({ groupId: 'group-book-club', category: 'other' }),
+    );
+    await backend.call(NOOR, 'POST', '/reportUser', report({ userId: KAI, forceBlock: true }));
+
+    const answer = await backend.call(null, 'GET', '/__dev/reports');
+    expect(answer.status).toBe(200);
+    expect((answer.body as { reports: unknown[] }).reports).toEqual([
+      expect.objectContaining({
+        subject: 'post',
+        reporterId: ALEX,
+        postId: 'post-kai-scarf',
+        forceBlock: false,
+      }),
+      expect.objectContaining({
+        subject: 'group',
+        reporterId: ROBIN,
+        groupId: 'group-book-club',
+        category: 'other',
+      }),
+      expect.objectContaining({ subject: 'user', reporterId: NOOR, userId: KAI, forceBlock: true }),
+    ]);
   });
 });

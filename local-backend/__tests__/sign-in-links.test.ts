@@ -1,4 +1,6 @@
 import { decodeJwt } from '../auth/jwt';
+import { loadFixture } from '../fixture';
+import { Store } from '../store';
 import { ALEX, KAI, startTestBackend, type TestBackend } from '../testing/backend';
 
 let backend: TestBackend;
@@ -32,11 +34,21 @@ describe('/linkInstagram', () => {
     });
     expect((await backend.call(ALEX, 'GET', '/getUser?id=demo-alex')).body).toMatchObject({
       instagramUsername: 'alex.sings',
+      settings: { showInstagramInProfile: true },
     });
+    // A code signs in once; a replay is as unknown as a made-up one.
     expect(await link('demo-instagram-alex')).toMatchObject({
       status: 400,
-      body: { code: 'account_linking/already_linked_same', message: expect.any(String) },
+      body: { code: 'invalid_request', message: expect.any(String) },
     });
+  });
+
+  test('a new sign-in into the account already linked is told so', () => {
+    const store = new Store(loadFixture());
+    store.linkInstagram('demo-alex', store.issueInstagramCode('alex.sings'));
+    expect(() => store.linkInstagram('demo-alex', store.issueInstagramCode('alex.sings'))).toThrow(
+      expect.objectContaining({ code: 'account_linking/already_linked_same' }),
+    );
   });
 
   test.each([

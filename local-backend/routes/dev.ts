@@ -1,9 +1,13 @@
 import { forbidden } from '../http-error';
 import { isLoopbackAddress } from '../loopback';
-import type { RouteArea } from './context';
+import { MODERATOR_ROLE } from '../report-rules';
+import { ID, type RouteArea } from './context';
 
-/** The answer to a chat message while sends are switched off: a passing outage, worth a retry. */
+/** The answer to a chat or group message while sends are switched off: a passing outage, worth a retry. */
 export const CHAT_SENDS_REFUSED = 'Sending chat messages is switched off for now.';
+
+/** The roles the app tells apart: moderators' tools, and groups while they are tested with few members. */
+export const GRANTABLE_ROLES = [MODERATOR_ROLE, 'group-beta-tester'] as const;
 
 /** Controls for tests, reached without an identity, from this machine only. */
 export const devRoutes: RouteArea = (app, { store }) => {
@@ -35,9 +39,12 @@ export const devRoutes: RouteArea = (app, { store }) => {
     },
   );
 
+  // What members reported and moderators banned, oldest first, for tests that follow a report through.
+  app.get('/__dev/reports', async () => ({ reports: store.filedReports }));
+
   app.get('/__dev/chat-sends', async () => ({ refuse: store.chatSendsRefused }));
 
-  // While on, "/sendChatMessage" answers 503, as a backend that is briefly down would.
+  // While on, "/sendChatMessage" and group messages answer 503, as a backend that is briefly down would.
   app.put<{ Body: { refuse: boolean } }>(
     '/__dev/chat-sends',
     {
@@ -54,5 +61,22 @@ export const devRoutes: RouteArea = (app, { store }) => {
       store.setChatSendsRefused(request.body.refuse);
       return { refuse: store.chatSendsRefused };
     },
+  );
+
+  // Roles are given by the backend's staff, never by the member: tests give them here.
+  app.put<{ Params: { userId: string }; Body: { roles: string[] } }>(
+    '/__dev/users/:userId/roles',
+    {
+      schema: {
+        params: { type: 'object', required: ['userId'], properties: { userId: ID } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['roles'],
+          properties: { roles: { type: 'array', items: { enum: GRANTABLE_ROLES } } },
+        },
+      },
+    },
+    async (request) => ({ roles: store.setRoles(request.params.userId, request.body.roles).roles }),
   );
 };

@@ -104,7 +104,7 @@ export const postRoutes: RouteArea = (app, { store, favorites }) => {
   function userPosts(viewerId: string, userId: string, includeGroupPosts: boolean): PostRecord[] {
     const user = store.user(userId);
     if (store.isHiddenBetween(viewerId, user.id)) return [];
-    const posts = store.postsBy(user.id);
+    const posts = store.postsBy(user.id, viewerId);
     return includeGroupPosts ? posts : withoutGroupPosts(posts);
   }
 

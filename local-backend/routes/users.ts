@@ -99,9 +99,15 @@ const HOUR_MS = 3_600_000;
 // before it does in UTC.
 const EARLIEST_BIRTH_MS = Date.UTC(1900, 0, 1) - 14 * HOUR_MS;
 
+// The app's username rule beyond its characters and length, which the schema holds.
+const USERNAME_RUNS = /\.\.|__|\.$/;
+
 /** The record's members with their values read and checked beyond what the schema can say. */
 function userFields({ birthdate, location, ...rest }: UserBody, now = new Date()): UserFields {
   const fields: UserFields = { ...rest };
+  if (rest.username !== undefined && USERNAME_RUNS.test(rest.username)) {
+    throw badRequest('Invalid request: username must not end in "." or hold ".." or "__".');
+  }
   if (birthdate !== undefined) {
     const born = Date.parse(birthdate);
     if (!(born >= EARLIEST_BIRTH_MS && born <= now.getTime())) {

@@ -6,6 +6,8 @@ interface Build {
   platform?: 'android' | 'ios';
   notch?: boolean;
   extra?: unknown;
+  /** What the web build made for local runs reads as the local backend's address. */
+  localBackendUrl?: string;
 }
 
 const PRODUCTION: EnvironmentServiceSettings = {
@@ -37,6 +39,10 @@ function loadConstants(build: Build = {}) {
   let constants: typeof Constants | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+    // Jest loads the phone's binding, which never has one.
+    if (build.localBackendUrl) {
+      jest.doMock('../local-backend', () => ({ localBackendUrl: () => build.localBackendUrl }));
+    }
     require('../../platform/device-info').default.set({ applicationId, platform, notch });
     constants = require('../constants');
   });
@@ -139,4 +145,21 @@ test('base addresses carry no path, so appended paths are not doubled', () => {
   }
   expect(constants.TERMS_OF_SERVICE_URL).toBe(`${constants.MIVRA_WEBSITE}/legal/toc`);
   expect(constants.AUTH_TROUBLESHOOTING_URL).toBe(`${constants.MIVRA_WEBSITE}/faq#troubleshooting`);
+});
+
+describe('Instagram addresses', () => {
+  test('a phone build signs in on Instagram and shows its public pages', () => {
+    for (const applicationId of ['com.mivra.app', 'com.mivra.app.staging']) {
+      const constants = loadConstants({ applicationId });
+      expect(constants.INSTAGRAM_API_URL).toBe('https://api.instagram.com');
+      expect(constants.INSTAGRAM_WEB_URL).toBe('https://www.instagram.com');
+    }
+  });
+
+  test("the web build of local runs uses the local backend's stand-in, and Instagram returns there", () => {
+    const constants = loadConstants({ localBackendUrl: 'http://127.0.0.1:8787' });
+    expect(constants.INSTAGRAM_API_URL).toBe('http://127.0.0.1:8787/instagram');
+    expect(constants.INSTAGRAM_WEB_URL).toBe('http://127.0.0.1:8787/instagram');
+    expect(constants.INSTAGRAM_REDIRECT_URL).toBe('http://127.0.0.1:8787/instagramAuthorize');
+  });
 });

@@ -26,6 +26,7 @@ export interface WebViewProps {
   /** Drawn over the page until the first page has loaded. */
   renderLoading?: () => ReactElement;
   domStorageEnabled?: boolean;
+  /** A page answered with an error status. The browser build cannot see a frame's status: never called there. */
   onHttpError?: (event: WebViewHttpErrorEvent) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -1,3 +1,5 @@
+import { localBackendUrl } from '../../config/local-backend';
+
 const HAS_WEB_SCHEME = /^(https?:\/\/|\/\/)/i;
 
 /** Trims a page address and gives a bare host name and path the secure scheme. */
@@ -42,12 +44,16 @@ function parse(url: string): URL | undefined {
   }
 }
 
+// The web build for local runs is not a development build, yet its stand-in pages are plain
+// pages of this machine.
+const LOCAL_PLAIN_PAGES = __DEV__ || localBackendUrl() !== undefined;
+
 /**
  * Whether the in-app web view may open an address: secure pages only, and in a development
- * build plain pages of this machine. Everything else (scripts, files, data, other apps' schemes,
+ * build or a build for local runs plain pages of this machine. Everything else (scripts, files, data, other apps' schemes,
  * addresses that carry a user name, addresses the platform's parser refuses) opens nowhere.
  */
-export function isOpenableUrl(url: string, allowLocalPlainPages: boolean = __DEV__): boolean {
+export function isOpenableUrl(url: string, allowLocalPlainPages: boolean = LOCAL_PLAIN_PAGES): boolean {
   if (hasControlOrEdgeBlank(url)) return false;
   const address = parse(url);
   if (!address || !isWrittenPlainly(url, address)) return false;

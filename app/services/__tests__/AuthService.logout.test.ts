@@ -1,3 +1,6 @@
+import { runInAction } from 'mobx';
+
+import type { ChatRecord } from '../../api/ChatService';
 import type { FakeFetch } from '../../api/testing/fake-fetch';
 import amplitude from '../../platform/amplitude/fake';
 import auth from '../../platform/auth/fake';
@@ -6,6 +9,8 @@ import cookies from '../../platform/cookies/fake';
 import crashReporter from '../../platform/crashlytics/fake';
 import messaging from '../../platform/messaging/fake';
 import storage from '../../platform/storage/fake';
+import GroupStore from '../../stores/GroupStore';
+import PotentialGroupMembersStore from '../../stores/PotentialGroupMembersStore';
 import SessionStore from '../../stores/SessionStore';
 import type { AuthService } from '../AuthService';
 import {
@@ -56,6 +61,12 @@ async function signedInMember(id = 'u1'): Promise<void> {
   await service.attemptSignIn(auth.signIn({ uid: id }));
   await settle();
   expect(sessionFlags().isLoggedIn).toBe(true);
+  // A group half made and the chats its invitation picker loaded, which the next member must not see.
+  runInAction(() => {
+    GroupStore.setDraftGroupName('Book club');
+    GroupStore.setDraftGroupMembers([{ id: 'u2', firstName: 'Kai' }]);
+    PotentialGroupMembersStore.loadedChats = [{ id: 'c1' } as ChatRecord];
+  });
 }
 
 describe('logout', () => {

@@ -18,6 +18,8 @@ import AppStateStore from '../../../stores/AppStateStore';
 import ChatStore from '../../../stores/ChatStore';
 import FavoritesStore from '../../../stores/FavoritesStore';
 import OnboardingStore from '../../../stores/OnboardingStore';
+import GroupStore from '../../../stores/GroupStore';
+import PotentialGroupMembersStore from '../../../stores/PotentialGroupMembersStore';
 import PostStore from '../../../stores/PostStore';
 import ReactionStore from '../../../stores/ReactionStore';
 import SessionStore, { type SessionProfile, type SessionUser } from '../../../stores/SessionStore';
@@ -171,6 +173,11 @@ export function memberDataInMemory() {
     unsent: Object.keys(UnsentMessagesStore.notDeliveredMessages).length,
     chats: ChatStore.chats.length,
     onboarding: OnboardingStore.activeOnboardingItems.length,
+    groupDraft:
+      GroupStore.draftGroupName.length +
+      GroupStore.draftMembers.length +
+      GroupStore.draftDeletedMembers.length,
+    invitable: PotentialGroupMembersStore.loadedChats.length,
   };
 }
 
@@ -182,6 +189,8 @@ export const NOTHING_IN_MEMORY: ReturnType<typeof memberDataInMemory> = {
   unsent: 0,
   chats: 0,
   onboarding: 0,
+  groupDraft: 0,
+  invitable: 0,
 };
 
 export interface AuthServiceUnderTest {

@@ -1,0 +1,25 @@
+export {
+  acceptJoinRequest,
+  clearDraftDeletedMembers,
+  createGroupFromDraft,
+  emptyGroupDraft,
+  fetchGroup,
+  loadFirstPageOfInvitableUsers,
+  loadNextPageOfInvitableUsers,
+  rejectJoinRequest,
+  removeDraftMember,
+  requestToJoinGroup,
+  setDraftGroupDescription,
+  setDraftGroupMembers,
+  setDraftGroupName,
+  submitMemberInvitations,
+  updateGroupFromDraft,
+  updateGroupNameInLocalInbox,
+  type GroupDraftUser,
+} from './group-actions';
+export {
+  copyGroupLink,
+  GROUP_LINK_COPIED_ALERT,
+  GROUP_LINK_NOT_COPIED_ALERT,
+  useCopyText,
+} from './use-copy-text';
