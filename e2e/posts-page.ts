@@ -13,6 +13,7 @@ import {
   rememberPhotoDialogAnswered,
   signInByPassword,
   signInInBrowser,
+  waitUntil,
 } from './app-page';
 import { runWorld } from './world';
 
@@ -128,6 +129,18 @@ export async function reloadOnFeed(page: Page): Promise<void> {
   await feedShown(page);
 }
 
+/**
+ * Waits until the feed shows the post it must keep and not the one it must leave out: the feed
+ * restored from the device may show both before the backend's answer comes.
+ */
+export async function waitForFeedWithout(page: Page, kept: string, left: string, why: string): Promise<void> {
+  const settled = await waitUntil(
+    async () => (await shownText(page, kept).count()) > 0 && (await shownText(page, left).count()) === 0,
+    APPEAR_MS,
+  );
+  assert.ok(settled, why);
+}
+
 /** The post the member wrote, through the backend's own API: the member's posts, newest first. */
 export async function ownPosts(member: TestMember): Promise<PostRecord[]> {
   const query = new URLSearchParams({ userId: member.uid });
@@ -236,9 +249,9 @@ export async function openPostActions(page: Page, title: string): Promise<void> 
   await waitForHeading(page, 'Post actions');
 }
 
-/** The rows the post actions screen offers, in order. */
-export async function actionRows(page: Page): Promise<string[]> {
-  const header = page.getByRole('heading', { name: 'Post actions', exact: true });
+/** The rows an actions screen ("Post actions", "Profile actions") offers, in order. */
+export async function actionRows(page: Page, heading = 'Post actions'): Promise<string[]> {
+  const header = page.getByRole('heading', { name: heading, exact: true });
   await header.waitFor({ timeout: APPEAR_MS });
   const names = await page
     .getByRole('button')

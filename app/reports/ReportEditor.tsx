@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { reportPostOrUserReportingError } from '../errors/crash-reports';
 import handle from '../errors/handle';
 import { showAlert } from '../services/AlertService';
 import { isSelfHarm } from './categories';
+import { ReportDetailsInput } from './ReportDetailsInput';
 import { ReportHeaderText } from './ReportHeaderText';
 import {
   BAN_NOT_ALLOWED_ALERT,
@@ -86,7 +86,7 @@ export function ReportEditor({
       ) : (
         <ReportHeaderText type={type} goToCommunityGuidelines={goToCommunityGuidelines} />
       )}
-      <BottomSheetTextInput
+      <ReportDetailsInput
         accessibilityLabel="Report details"
         autoFocus
         multiline

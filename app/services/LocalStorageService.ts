@@ -1,5 +1,4 @@
 import { reportLocalStorageError } from '../errors/crash-reports';
-import Logger from '../errors/Logger';
 import storage from '../platform/storage';
 
 /** Prefix of the keys of the e-mail attempt limiters; those keys outlive every clearing. */
@@ -82,17 +81,6 @@ class LocalStorageService {
 
   getHasSeenProfilePhotosExperimentOnboarding(): Promise<boolean> {
     return this.getData(KEY_HAS_SEEN_PROFILE_PHOTOS_EXPERIMENT_ONBOARDING, false);
-  }
-
-  /** Writes every stored key with its text as one warning, for the developer options. */
-  async printAsyncStorageContent(): Promise<void> {
-    try {
-      const keys = await storage.getAllKeys();
-      const entries = await storage.multiGet(keys);
-      Logger.warn(Object.fromEntries(entries));
-    } catch (error) {
-      Logger.log(error, 'error');
-    }
   }
 }
 

@@ -12,16 +12,16 @@ import {
   feedShown,
   newMember,
   openFeedAs,
-  openPostActions,
   openRouteInApp,
   reloadOnFeed,
-  shownText,
   type TestMember,
   visibleButton,
+  waitForFeedWithout,
   waitForHeading,
   waitForText,
   writeElsewhere,
 } from '../posts-page';
+import { backToOwnProfile, openEditProfile, openProfileActions } from '../profile-editing-page';
 import {
   assertProfileShows,
   expectedProfile,
@@ -45,6 +45,27 @@ after(closeBrowser);
 async function backToFeed(page: Page): Promise<void> {
   await visibleButton(page, 'Back').first().click();
   await feedShown(page);
+}
+
+/** From the own profile, the editor's "Add photo" and the sheet that asks what the photo is. */
+async function openAddPhoto(page: Page): Promise<void> {
+  await openEditProfile(page);
+  await visibleButton(page, 'Add photo').click();
+  await waitForText(page, 'Add Photo');
+}
+
+/** The width and height a PNG file's header gives. */
+function pngSize(file: Buffer): { width: number; height: number } {
+  assert.equal(file.subarray(1, 4).toString('latin1'), 'PNG', 'the picture is no PNG');
+  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
+}
+
+/** The own profile shows the photo at once, and again after a reload. */
+async function waitForPhotoAfterReload(page: Page, member: TestMember, url: string): Promise<void> {
+  await waitForPhoto(page, url);
+  await reloadOnFeed(page);
+  await openAccountTab(page, member);
+  await waitForPhoto(page, url);
 }
 
 test("a member opens other members' profiles from the author line of their cards: the photo, the about-me text, the tags and prompts, and no sign that its owner hides", async () => {
@@ -129,11 +150,12 @@ test('the account tab shows the own profile and the own posts; a sticker taken a
     await page.getByRole('tab', { name: 'MY PROFILE', exact: true }).click();
     await waitOnScreen(profileInFront(page), 'the own profile');
 
-    // The photo picker is offered on the edit-profile screen, which this build does not have yet;
-    // its sticker list is a screen of its own, opened through the app's navigator.
-    await openRouteInApp(page, 'SelectMivramoji');
+    await openAddPhoto(page);
+    await visibleButton(page, 'Select a Mivramoji').click();
     await waitForHeading(page, 'Select a Mivramoji');
     assert.equal(await uploadSticker(session, 'scarf'), 200, 'the sticker was not uploaded');
+    // The list goes back to the editor while the sticker uploads.
+    await backToOwnProfile(page, owner);
     const { profileImageUrl } = await ownProfileAtBackend(owner);
     assert.ok(profileImageUrl, 'the backend kept no photo');
     assert.deepEqual(
@@ -142,14 +164,41 @@ test('the account tab shows the own profile and the own posts; a sticker taken a
       'the stored photo is not the sticker',
     );
 
-    for (const when of ['at once', 'after a reload']) {
-      if (when === 'after a reload') {
-        await reloadOnFeed(page);
-        await openAccountTab(page, owner);
-      }
-      await waitForHeading(page, `${owner.firstName} @${owner.username}`);
-      await waitForPhoto(page, profileImageUrl);
-    }
+    await waitForPhotoAfterReload(page, owner, profileImageUrl);
+    assertPageClean(session);
+  });
+});
+
+test('a member uploads a photo from the library through "Add photo", crops it, and sees it on the profile after a reload', async () => {
+  const owner = await newMember('uploader');
+  await withApp('profiles-upload', async (session) => {
+    const { page } = session;
+    await openFeedAs(session, owner);
+    await openAccountTab(page, owner);
+    assert.equal(await photoInFront(page), null);
+
+    await openAddPhoto(page);
+    // On the web the library is the browser's file chooser.
+    const chooser = page.waitForEvent('filechooser', { timeout: APPEAR_MS });
+    await visibleButton(page, 'Upload a profile picture').click();
+    await (await chooser).setFiles(PHOTO_FILE);
+    // "Choose" saves the crop only once the picture is drawn under its frame.
+    await page.getByLabel('Crop frame', { exact: true }).waitFor({ timeout: APPEAR_MS });
+    const uploaded = page.waitForResponse(
+      (response) =>
+        response.url() === `${backendUrl()}/uploadProfileImage` && response.request().method() === 'POST',
+      { timeout: APPEAR_MS },
+    );
+    await visibleButton(page, 'Choose').click();
+    assert.equal((await uploaded).status(), 200, 'the photo was not uploaded');
+
+    const { profileImageUrl } = await ownProfileAtBackend(owner);
+    assert.ok(profileImageUrl, 'the backend kept no photo');
+    // The favicon is square: the crop is the whole picture, drawn again as a PNG of its size.
+    assert.deepEqual(pngSize(await pictureAt(profileImageUrl)), { width: 48, height: 48 });
+    await visibleButton(page, 'Delete').waitFor({ timeout: APPEAR_MS });
+    await backToOwnProfile(page, owner);
+    await waitForPhotoAfterReload(page, owner, profileImageUrl);
     assertPageClean(session);
   });
 });
@@ -161,21 +210,9 @@ async function blockedAtBackend(member: TestMember): Promise<string[]> {
   return ((await answer.json()) as { id: string }[]).map((user) => user.id);
 }
 
-/**
- * Waits until the feed shows the post it must keep and not the one it must leave out: the feed
- * restored from the device may show both before the backend's answer comes.
- */
-async function waitForFeedWithout(page: Page, kept: string, left: string, why: string): Promise<void> {
-  const settled = await waitUntil(
-    async () => (await shownText(page, kept).count()) > 0 && (await shownText(page, left).count()) === 0,
-    APPEAR_MS,
-  );
-  assert.ok(settled, why);
-}
-
 // The feed keeps the posts it has until it is refreshed (pulled down on a phone, reloaded here):
 // the block and the unblock show there from the next refresh on.
-test('a member blocks the author of a post from its actions and their posts leave the feed; unblocked under "Blocked users", they come back', async () => {
+test('a member blocks the author of a post from their profile\'s actions and their posts leave the feed; unblocked under "Blocked users", they come back', async () => {
   const { author, post } = await anotherMembersPost('DANCE CLASS TONIGHT', 'Beginners welcome, bring water.');
   // Another member's post, newer, which the block leaves in place.
   const { post: kept } = await anotherMembersPost('SPARE TICKET FRIDAY', 'Front row, yours for a coffee.');
@@ -185,8 +222,8 @@ test('a member blocks the author of a post from its actions and their posts leav
     await openFeedAs(session, blocker);
     await waitForText(page, post.title);
 
-    // The profile's own actions are not built yet; the post's actions offer the same block.
-    await openPostActions(page, post.title);
+    await openProfileFromCard(page, post.title, author.username);
+    await openProfileActions(page, author.username);
     await visibleButton(page, 'Block user').click();
     await visibleButton(page, 'Yes, block').click();
     await feedShown(page);

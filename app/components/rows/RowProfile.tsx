@@ -44,36 +44,36 @@ export default function RowProfile({
   titleProps,
   children,
 }: RowProfileProps) {
+  const content = (
+    <View style={styles.content}>
+      {hasDot ? <Dot style={styles.dot} /> : null}
+      <TextNormal bold {...titleProps} style={[styles.text, styles.title, titleStyle]}>
+        {title ?? NO_BREAK_SPACE}
+        {action ? (
+          <>
+            {' - '}
+            <TextNormalUnderline bold>{action}</TextNormalUnderline>
+          </>
+        ) : null}
+      </TextNormal>
+      {Children.map(children, (child) =>
+        typeof child === 'string' || typeof child === 'number' ? (
+          <TextNormal bold style={styles.text}>
+            {child}
+          </TextNormal>
+        ) : (
+          child
+        ),
+      )}
+      {hasArrow ? <Arrow /> : null}
+    </View>
+  );
+  // A row without a press is no disabled button: that state would be read out for the fields and
+  // switches it holds as well.
+  if (!onPress) return <View style={[styles.row, style]}>{content}</View>;
   return (
-    <TouchableOpacity
-      accessibilityRole={onPress ? 'button' : undefined}
-      disabled={!onPress}
-      activeOpacity={onPress ? 0.2 : 1}
-      onPress={onPress}
-      style={[styles.row, style]}
-    >
-      <View style={styles.content}>
-        {hasDot ? <Dot style={styles.dot} /> : null}
-        <TextNormal bold {...titleProps} style={[styles.text, styles.title, titleStyle]}>
-          {title ?? NO_BREAK_SPACE}
-          {action ? (
-            <>
-              {' - '}
-              <TextNormalUnderline bold>{action}</TextNormalUnderline>
-            </>
-          ) : null}
-        </TextNormal>
-        {Children.map(children, (child) =>
-          typeof child === 'string' || typeof child === 'number' ? (
-            <TextNormal bold style={styles.text}>
-              {child}
-            </TextNormal>
-          ) : (
-            child
-          ),
-        )}
-        {hasArrow ? <Arrow /> : null}
-      </View>
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.row, style]}>
+      {content}
     </TouchableOpacity>
   );
 }

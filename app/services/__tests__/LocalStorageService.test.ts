@@ -162,21 +162,3 @@ describe('clearAllStorage', () => {
     },
   );
 });
-
-describe('printAsyncStorageContent', () => {
-  test('writes one warning holding every key with its stored text', async () => {
-    storage.seed({ unreadStore: '{"unseenReactionsCount":2}', '@KEY_HAS_COMPLETED_AUTH_ONCE': 'true' });
-    const warned = spyOnWarnings();
-    await localStorageService.printAsyncStorageContent();
-    expect(warned.mock.calls).toEqual([
-      [{ unreadStore: '{"unseenReactionsCount":2}', '@KEY_HAS_COMPLETED_AUTH_ONCE': 'true' }],
-    ]);
-  });
-
-  test('logs a failure with the level text "error"', async () => {
-    const failure = new Error('cannot list');
-    storage.failNext('getAllKeys', failure);
-    await localStorageService.printAsyncStorageContent();
-    expect(console.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot list' }), 'error');
-  });
-});

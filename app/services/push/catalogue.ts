@@ -83,8 +83,10 @@ export function getNavigationStateFromNotification(
     case TYPE_NEW_MESSAGE:
       return userChat(data);
     case TYPE_NEW_POST:
-    case TYPE_NEW_REACTION:
       return viewPost(data);
+    case TYPE_NEW_REACTION:
+      // A reaction push names its post; one without (the developer's test) opens the reactions feed.
+      return data.postId === undefined ? { routeName: Routes.Reactions, params: {} } : viewPost(data);
     case TYPE_NEW_GROUP_JOIN_REQUEST:
       return group(data, { screen: Routes.JoinRequests });
     case TYPE_GROUP_JOIN_REQUEST_ACCEPTED:

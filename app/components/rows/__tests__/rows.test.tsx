@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Switch } from 'react-native';
+import { Image, StyleSheet, Switch, TextInput } from 'react-native';
 
 import { ACCENT, BLACK, DEPRECATED_LIGHT_GREY, ERROR } from '../../colors';
 import {
@@ -28,6 +28,17 @@ describe('RowProfile', () => {
     render(<RowProfile title="Email" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(() => fireEvent.press(screen.getByText('Email'))).not.toThrow();
+  });
+
+  test('without onPress the field and switch it holds are not reported as disabled', () => {
+    render(
+      <RowProfile title="First name">
+        <TextInput accessibilityLabel="First name" />
+        <Switch accessibilityLabel="Show sign on profile" value={false} />
+      </RowProfile>,
+    );
+    expect(screen.getByLabelText('First name')).toBeEnabled();
+    expect(screen.getByLabelText('Show sign on profile')).toBeEnabled();
   });
 
   test.each([

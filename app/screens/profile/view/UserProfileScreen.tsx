@@ -168,7 +168,12 @@ export function openInstagramProfile(user: ProfileUser): void {
   );
 }
 
-function ProfileInstagramRow({ user }: { user: ProfileUser | null | undefined }) {
+// Linking an account changes the own record in place, and nothing the profile itself reads.
+const ProfileInstagramRow = observer(function ProfileInstagramRow({
+  user,
+}: {
+  user: ProfileUser | null | undefined;
+}) {
   if (!user?.instagramUsername || user.settings?.showInstagramInProfile === false) return null;
   const label = `${INSTAGRAM_PREFIX}${user.instagramUsername}`;
   return (
@@ -185,7 +190,7 @@ function ProfileInstagramRow({ user }: { user: ProfileUser | null | undefined })
       </Pressable>
     </View>
   );
-}
+});
 
 /** The one profile layout, for the member's own profile and for anyone else's. */
 export const UserProfileScreen = observer(function UserProfileScreen({

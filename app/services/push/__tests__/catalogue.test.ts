@@ -106,6 +106,14 @@ describe('pushes that open nothing', () => {
     expect(getNavigationStateFromNotification(data)).toBeUndefined();
   });
 
+  test('a reaction push without a post, as the developer test sends, opens the reactions feed', () => {
+    expect(getNavigationStateFromNotification({ type: 'newReaction' })).toEqual({
+      routeName: 'Reactions',
+      params: {},
+    });
+    expect(getNavigationStateFromNotification({ type: 'newPost' })).toBeUndefined();
+  });
+
   test('a message push without a chat id opens the chat with the sender', () => {
     expect(getNavigationStateFromNotification({ type: 'newMessage', userId: 'u2' })).toEqual({
       routeName: 'User',

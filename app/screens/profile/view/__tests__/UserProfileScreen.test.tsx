@@ -381,6 +381,20 @@ describe('the own profile', () => {
     expect(screen.getByText('Plants')).toBeOnTheScreen();
   });
 
+  // A linked Instagram account changes the session's record in place, and nothing else with it.
+  test('shows an Instagram account once it is linked', () => {
+    renderProfile({}, AccountMyProfileScreen);
+    expect(screen.queryByRole('button', { name: 'Instagram @alex.grams' })).toBeNull();
+
+    act(() => {
+      runInAction(() => {
+        SessionStore.user.instagramUsername = 'alex.grams';
+        SessionStore.user.settings = { showInstagramInProfile: true };
+      });
+    });
+    expect(screen.getByRole('button', { name: 'Instagram @alex.grams' })).toBeOnTheScreen();
+  });
+
   test('shows the spinner while the photo is being changed, then the new photo', async () => {
     renderProfile({}, AccountMyProfileScreen);
 
