@@ -28,7 +28,6 @@ import {
   APPEAR_MS,
   newMember,
   openFeedAs,
-  openRouteInApp,
   shownText,
   visibleButton,
   waitForHeading,
@@ -160,12 +159,11 @@ test(
             await waitForPendingShown(adminPage, 0);
             await waitForText(adminPage, 'cai');
 
-            // The header's "More" opens the group's actions, a placeholder in this build. Its
-            // "Edit group" row, which fills the form from the group, is stood in for by opening
-            // its route through the app's own navigator, with the form empty.
+            // The header's "More" opens the group's actions, whose "Edit group" row opens the form
+            // filled from the group.
             await visibleButton(adminPage, 'More').click();
-            await waitForHeading(adminPage, 'GroupActions');
-            await openRouteInApp(adminPage, 'Group', { screen: 'EditGroup', groupId });
+            await waitForHeading(adminPage, 'Group chat actions');
+            await visibleButton(adminPage, 'Edit group').click();
             await waitForHeading(adminPage, 'Details');
             await typeInGroupField(adminPage, GROUP_NAME_FIELD, newName);
             await typeInGroupField(adminPage, GROUP_DESCRIPTION_FIELD, description);
