@@ -30,6 +30,7 @@ import { pushRoutes } from './routes/push';
 import { reactionRoutes } from './routes/reactions';
 import { reportRoutes } from './routes/reports';
 import { shortLinkResolutionRoutes, shortLinkRoutes } from './routes/short-links';
+import { testNotificationRoutes } from './routes/test-notification';
 import { userRoutes } from './routes/users';
 import { ShortLinkTable } from './short-links';
 import { Store } from './store';
@@ -181,6 +182,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       blockRoutes,
       profileImageRoutes,
       locationRoutes,
+      testNotificationRoutes,
     ]) {
       area(backend, context);
     }

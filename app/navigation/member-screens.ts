@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { OnboardingPopups } from '../onboarding/popups/OnboardingPopups';
+import { AboutUsScreen } from '../screens/about';
 import { BlockedUsersScreen } from '../screens/blocked-users';
 import { GettingStartedChecklistScreen } from '../screens/checklist';
 import { CreateScreen } from '../screens/create';
@@ -25,6 +26,7 @@ import { SelectMivramojiScreen } from '../screens/profile/photo';
 import { PromptAnswerScreen } from '../screens/profile/prompt';
 import { UserProfileActionsScreen } from '../screens/profile-actions';
 import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
+import { AccountSettingsScreen } from '../screens/settings';
 import { WelcomeScreen } from '../screens/welcome';
 import { bindMemberServices } from '../startup/member-bindings';
 import { provideOnboardingPopups } from '../startup/OnboardingPopupsHost';
@@ -63,10 +65,10 @@ export const memberScreens = {
   PhoneLink: PlaceholderScreen,
   PhoneVerify: PlaceholderScreen,
   PhoneAlreadyLinked: PlaceholderScreen,
-  AboutUs: PlaceholderScreen,
+  AboutUs: AboutUsScreen,
   Favorites: FavoritesScreen,
   AccountEditProfile: AccountEditProfileScreen,
-  AccountSettings: PlaceholderScreen,
+  AccountSettings: AccountSettingsScreen,
   PromptAnswer: PromptAnswerScreen,
   InstagramWebview: InstagramWebviewScreen,
   GettingStartedChecklist: GettingStartedChecklistScreen,

@@ -41,6 +41,9 @@ class FakeBugReporter extends CallRecorder<Method> implements BugReporter {
     this.record('removeUserAttribute', [key]);
     delete this.attributes[key];
   }
+  showReportScreen(): void {
+    this.record('showReportScreen', []);
+  }
   logOut(): void {
     this.record('logOut', []);
     this.identity = undefined;

@@ -2,6 +2,7 @@ import Instabug, {
   BugReporting,
   InvocationEvent,
   NetworkLogger,
+  ReportType,
   WelcomeMessageMode,
 } from 'instabug-reactnative';
 
@@ -35,6 +36,7 @@ const bugReporter: BugReporter = {
   setUserAttribute: (key, value) => Instabug.setUserAttribute(key, value),
   removeUserAttribute: (key) => Instabug.removeUserAttribute(key),
   logOut: () => Instabug.logOut(),
+  showReportScreen: () => BugReporting.show(ReportType.bug, []),
 };
 
 export default bugReporter;

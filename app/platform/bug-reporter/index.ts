@@ -10,6 +10,7 @@ const bugReporter: BugReporter = {
   setUserAttribute: () => undefined,
   removeUserAttribute: () => undefined,
   logOut: () => undefined,
+  showReportScreen: () => undefined,
 };
 
 export default bugReporter;

@@ -17,4 +17,6 @@ export interface BugReporter {
   removeUserAttribute(key: string): void;
   /** Forgets the identity and the attributes. */
   logOut(): void;
+  /** Opens the reporter's own screen for a new bug report. */
+  showReportScreen(): void;
 }

@@ -4,6 +4,7 @@ import type { OutsideApps } from './types';
 class FakeOutsideApps implements OutsideApps {
   readonly openedUrls: string[] = [];
   settingsOpened = 0;
+  appSettingsOpened = 0;
   private refusal: Error | undefined;
 
   async openURL(url: string): Promise<void> {
@@ -14,6 +15,10 @@ class FakeOutsideApps implements OutsideApps {
     this.takeRefusal();
     this.settingsOpened += 1;
   }
+  async openAppSettings(): Promise<void> {
+    this.takeRefusal();
+    this.appSettingsOpened += 1;
+  }
 
   refuseNext(error: Error = new Error('No app can open this address')): void {
     this.refusal = error;
@@ -21,6 +26,7 @@ class FakeOutsideApps implements OutsideApps {
   reset(): void {
     this.openedUrls.length = 0;
     this.settingsOpened = 0;
+    this.appSettingsOpened = 0;
     this.refusal = undefined;
   }
 

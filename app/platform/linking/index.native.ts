@@ -8,6 +8,7 @@ const outsideApps: OutsideApps = {
   },
   // The system settings' own screen, not the app's page in it; iOS has no such intent and rejects.
   openGeneralSettings: () => Linking.sendIntent('android.settings.SETTINGS'),
+  openAppSettings: () => Linking.openSettings(),
 };
 
 export default outsideApps;

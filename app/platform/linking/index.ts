@@ -8,6 +8,7 @@ const outsideApps: OutsideApps = {
     await Linking.openURL(url);
   },
   openGeneralSettings: () => Promise.reject(new Error('A browser has no system settings screen.')),
+  openAppSettings: () => Promise.reject(new Error('A browser has no system settings screen.')),
 };
 
 export default outsideApps;

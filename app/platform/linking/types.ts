@@ -4,4 +4,6 @@ export interface OutsideApps {
   openURL(url: string): Promise<void>;
   /** Opens the phone's general settings screen on Android; rejects where there is none. */
   openGeneralSettings(): Promise<void>;
+  /** Opens the app's own page of the phone's settings (its permissions); rejects where there is none. */
+  openAppSettings(): Promise<void>;
 }
