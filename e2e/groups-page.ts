@@ -34,6 +34,7 @@ export interface GroupAnswer {
   invitations: { user?: { id?: string } }[];
   joinRequests: { id: string; state: string; userId: string }[];
   shareLink: string;
+  hasUnreadMessage: boolean;
 }
 
 export async function groupAtBackend(member: TestMember, groupId: string): Promise<GroupAnswer> {
@@ -64,9 +65,14 @@ export function pickerRow(page: Page, firstName: string): Locator {
     .last();
 }
 
+/** A field of the group's form, by its label. */
+export function groupField(page: Page, field: string): Locator {
+  return page.getByLabel(field, { exact: true }).filter({ visible: true });
+}
+
 /** Empties a field of the group's form and types the text into it key by key, as a person does. */
 export async function typeInGroupField(page: Page, field: string, text: string): Promise<void> {
-  const input = page.getByLabel(field, { exact: true }).filter({ visible: true });
+  const input = groupField(page, field);
   await input.waitFor({ timeout: APPEAR_MS });
   await input.fill('');
   await input.pressSequentially(text);
@@ -156,4 +162,45 @@ export async function leaveGroupForInbox(page: Page): Promise<void> {
   await visibleButton(page, 'Back').click();
   await visibleButton(page, 'Inbox').waitFor({ timeout: APPEAR_MS });
   await openInbox(page);
+}
+
+export interface GroupTexts {
+  name: string;
+  description: string;
+}
+
+/**
+ * A group the admin made from their phone, with the others invited and each of them having
+ * accepted from theirs: the road of making and joining one in the app is the groups test's own.
+ */
+export async function groupJoinedAtBackend(
+  admin: TestMember,
+  members: readonly TestMember[],
+  texts: GroupTexts,
+): Promise<GroupAnswer> {
+  const created = await backendAs(admin, '/groupsApi/groups', texts);
+  assert.equal(created.status, 200, `making the group answered ${created.status}`);
+  const { id } = (await created.json()) as GroupAnswer;
+  const path = `/groupsApi/groups/${encodeURIComponent(id)}`;
+  const invited = await backendAs(admin, `${path}/invitations`, { userIds: members.map((m) => m.uid) });
+  assert.equal(invited.status, 200, `the invitations answered ${invited.status}`);
+  for (const member of members) {
+    const accepted = await backendAs(member, `${path}/join-requests`, {});
+    assert.equal(accepted.status, 200, `${member.firstName}'s acceptance answered ${accepted.status}`);
+  }
+  const group = await groupAtBackend(admin, id);
+  assert.deepEqual(
+    Object.values(rolesIn(group)).sort(),
+    ['admin', ...members.map(() => 'member')].sort(),
+    'not everyone joined the group',
+  );
+  return group;
+}
+
+export const GROUP_ACTIONS_HEADING = 'Group chat actions';
+
+/** The header's "More" on a group's screens: the group's actions. */
+export async function openGroupActions(page: Page): Promise<void> {
+  await visibleButton(page, 'More').click();
+  await waitForHeading(page, GROUP_ACTIONS_HEADING);
 }

@@ -12,6 +12,7 @@ import type { FirestoreEmulatorClient } from './firestore/client';
 import { type ClientUpdateSetting, loadFixture, type World } from './fixture';
 import { forbidden, HttpError } from './http-error';
 import { type IdentityDirectory, MemoryIdentityDirectory } from './identity-directory';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { blockRoutes } from './routes/blocks';
 import { chatRoutes } from './routes/chats';
@@ -183,6 +184,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       profileImageRoutes,
       locationRoutes,
       testNotificationRoutes,
+      accountRoutes,
     ]) {
       area(backend, context);
     }

@@ -216,6 +216,31 @@ export class Store {
     this.user(uid).active = active;
   }
 
+  /**
+   * Removes a deleted account's member and what is theirs: the record, profile, onboarding items and
+   * saved posts, their posts (with the reactions and saves of them) and the reactions they gave.
+   * Their chats keep naming them for the other side, without their read cursor or archive mark.
+   * Group memberships are the groups' to change, before this. A member who is gone stays gone.
+   */
+  deleteMember(uid: string): void {
+    if (!this.findUser(uid)) return;
+    for (const post of this.world.posts.filter((candidate) => candidate.userId === uid)) {
+      this.removePost(post.id);
+    }
+    for (const reaction of this.reactionsBy(uid)) this.takeBackReaction(uid, reaction.postId);
+    this.postCreations.delete(uid);
+    for (const chat of this.chatsNaming(uid)) {
+      chat.lastRead.delete(uid);
+      chat.archivedForUserIds = chat.archivedForUserIds.filter((id) => id !== uid);
+    }
+    for (const group of this.world.groups) group.lastRead.delete(uid);
+    this.world.favorites.delete(uid);
+    this.world.onboarding.delete(uid);
+    this.world.profiles = this.world.profiles.filter((profile) => profile.userId !== uid);
+    this.world.users = this.world.users.filter((user) => user.id !== uid);
+    this.usersById.delete(uid);
+  }
+
   /** A device that logs out stops getting the member's push messages. */
   forgetPushToken(uid: string, fcmToken: string | undefined): void {
     const user = this.findUser(uid);
@@ -428,6 +453,11 @@ export class Store {
   deletePost(uid: string, postId: string): void {
     const post = this.post(postId);
     if (post.userId !== uid) throw forbidden('Only the author can delete a post.');
+    this.removePost(postId);
+  }
+
+  /** A post gone with the reactions to it and every member's save of it. */
+  private removePost(postId: string): void {
     this.world.posts = this.world.posts.filter((candidate) => candidate.id !== postId);
     this.postsById.delete(postId);
     this.postChanges += 1;
@@ -619,10 +649,25 @@ export class Store {
     return this.world.reactions.filter((reaction) => own.has(reaction.postId) && reaction.userId !== uid);
   }
 
-  /** One-on-one chats the member has not archived. */
+  /** One-on-one chats the member has not archived. A member whose record is gone is in none. */
   chatsOf(uid: string): ChatRecord[] {
+    if (!this.findUser(uid)) return [];
     return this.world.chats.filter(
       (chat) => chat.memberIds.includes(uid) && !chat.archivedForUserIds.includes(uid),
+    );
+  }
+
+  /** Every one-on-one chat that names the member, archived or not, also after the member is gone. */
+  chatsNaming(uid: string): ChatRecord[] {
+    return this.world.chats.filter((chat) => chat.memberIds.includes(uid));
+  }
+
+  /** Groups whose members, invitations or join requests name the member, former members too. */
+  groupsNaming(uid: string): GroupRecord[] {
+    const names = (entries: readonly { userId: string }[] | undefined) =>
+      entries?.some((entry) => entry.userId === uid) ?? false;
+    return this.world.groups.filter(
+      (group) => names(group.members) || names(group.invitations) || names(group.joinRequests),
     );
   }
 
@@ -640,7 +685,10 @@ export class Store {
   memberChat(uid: string, chatId: string): ChatRecord {
     const chat = this.findChat(chatId);
     if (!chat) throw notFound('Chat not found.');
-    if (!chat.memberIds.includes(uid)) throw forbidden('You are not a member of this chat.');
+    // A deleted member's chats still name them for the other side, who keeps the conversation.
+    if (!chat.memberIds.includes(uid) || !this.findUser(uid)) {
+      throw forbidden('You are not a member of this chat.');
+    }
     return chat;
   }
 

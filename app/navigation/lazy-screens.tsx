@@ -7,14 +7,16 @@ import {
   useState,
   type ComponentType,
   type FunctionComponent,
+  type JSXElementConstructor,
 } from 'react';
 
 import Logger from '../errors/Logger';
 
 /** Screens by route name; only the names are known before their module has loaded. */
-type ScreenTable = Record<string, ComponentType<never>>;
+// Element constructors, so that class screens fit as well as function screens.
+type ScreenTable = Record<string, JSXElementConstructor<never>>;
 
-type PropsOf<Screen> = Screen extends ComponentType<infer Props> ? Props : never;
+type PropsOf<Screen> = Screen extends JSXElementConstructor<infer Props> ? Props : never;
 
 // A screen whose module did not load tries again through the screen that holds it.
 const RetryLoad = createContext<() => void>(() => undefined);

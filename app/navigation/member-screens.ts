@@ -1,9 +1,15 @@
-import type { ComponentType } from 'react';
+import type { JSXElementConstructor } from 'react';
 
 import { OnboardingPopups } from '../onboarding/popups/OnboardingPopups';
 import { AboutUsScreen } from '../screens/about';
+import {
+  DeactivateAccountScreen,
+  DeleteAccountScreen,
+  ReactivateAccountScreen,
+} from '../screens/account-lifecycle';
 import { BlockedUsersScreen } from '../screens/blocked-users';
 import { GettingStartedChecklistScreen } from '../screens/checklist';
+import { ChangeEmailScreen } from '../screens/change-email';
 import { CreateScreen } from '../screens/create';
 import {
   PostLimitsScreen,
@@ -47,7 +53,7 @@ provideOnboardingPopups(OnboardingPopups);
 export const memberScreens = {
   OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
   Main: MainNavigator,
-  ReactivateAccount: PlaceholderScreen,
+  ReactivateAccount: ReactivateAccountScreen,
   Welcome: WelcomeScreen,
   EnableLocation: EnableLocationScreen,
   Create: CreateScreen,
@@ -55,13 +61,13 @@ export const memberScreens = {
   PostReactions: PostReactionsScreen,
   User: ProfileNavigator,
   Reactions: ReactionsScreen,
-  DeleteAccount: PlaceholderScreen,
+  DeleteAccount: DeleteAccountScreen,
   BlockedUsers: BlockedUsersScreen,
   UserProfileActions: UserProfileActionsScreen,
   PostActions: PostActionsScreen,
-  DeactivateAccount: PlaceholderScreen,
+  DeactivateAccount: DeactivateAccountScreen,
   ChangeLocation: ChangeLocationScreen,
-  ChangeEmail: PlaceholderScreen,
+  ChangeEmail: ChangeEmailScreen,
   PhoneLink: PlaceholderScreen,
   PhoneVerify: PlaceholderScreen,
   PhoneAlreadyLinked: PlaceholderScreen,
@@ -80,11 +86,11 @@ export const memberScreens = {
   CreateGroup: CreateGroupScreen,
   Group: GroupNavigator,
   InviteGroupMembersNew: InviteGroupMembersNewScreen,
-} satisfies Record<string, ComponentType<never>>;
+} satisfies Record<string, JSXElementConstructor<never>>;
 
 /** The screens of the main tabs, inside "Main". */
 export const memberTabScreens = {
   Posts: FeedScreen,
   Inbox: InboxScreen,
   Account: AccountNavigator,
-} satisfies Record<string, ComponentType<never>>;
+} satisfies Record<string, JSXElementConstructor<never>>;

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, JSXElementConstructor } from 'react';
 
 import { ScreenLoading } from '../screens/auth/splash/ScreenLoading';
 import { SplashScreen } from '../screens/auth/splash/SplashScreen';
@@ -96,7 +96,8 @@ export const rootScreens = {
   MivraWebsite: WebviewScreen,
   AdditionalResources: WebviewScreen,
   AdminDashboard: WebviewScreen,
-} satisfies Record<RootScreenName, ComponentType<never>>;
+  // An element constructor, so that class screens fit as well as function screens.
+} satisfies Record<RootScreenName, JSXElementConstructor<never>>;
 
 /** The screens of the main tabs. */
 export const mainTabScreens = {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { JSXElementConstructor } from 'react';
 
 import { LogInScreen, LogInWithEmailScreen } from '../screens/auth/login';
 import { LogInWithPhoneNumberScreen, LogInWithPhoneNumberVerifyScreen } from '../screens/auth/phone';
@@ -43,4 +43,4 @@ export const signInScreens = {
   OnboardingBirthDate: OnboardingBirthDateScreen,
   OnboardingLocation: OnboardingLocationScreen,
   OnboardingNotifications: OnboardingNotificationsScreen,
-} satisfies Record<string, ComponentType<never>>;
+} satisfies Record<string, JSXElementConstructor<never>>;

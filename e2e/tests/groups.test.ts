@@ -5,14 +5,17 @@ import { assertPageClean, closeBrowser, firestoreSkipped, withApp } from '../app
 import { inboxRow } from '../chat-page';
 import {
   copyGroupLink,
+  GROUP_ACTIONS_HEADING,
   GROUP_DESCRIPTION_FIELD,
   GROUP_NAME_FIELD,
+  groupField,
   groupAtBackend,
   groupIdOf,
   GROUPS_ROLE,
   groupTab,
   joinButton,
   leaveGroupForInbox,
+  openGroupActions,
   openSharedLink,
   pickerRow,
   pressFormAction,
@@ -25,6 +28,7 @@ import {
 } from '../groups-page';
 import { chatWith, sendElsewhere } from '../messages-page';
 import {
+  actionRows,
   APPEAR_MS,
   newMember,
   openFeedAs,
@@ -159,17 +163,24 @@ test(
             await waitForPendingShown(adminPage, 0);
             await waitForText(adminPage, 'cai');
 
-            // The header's "More" opens the group's actions, whose "Edit group" row opens the form
-            // filled from the group.
-            await visibleButton(adminPage, 'More').click();
-            await waitForHeading(adminPage, 'Group chat actions');
+            // The header's "More" opens the group's actions; an admin's one row edits the group,
+            // its form filled from the group: only the name is changed.
+            await openGroupActions(adminPage);
+            assert.deepEqual(await actionRows(adminPage, GROUP_ACTIONS_HEADING), ['Edit group']);
             await visibleButton(adminPage, 'Edit group').click();
             await waitForHeading(adminPage, 'Details');
+            assert.equal(await groupField(adminPage, GROUP_NAME_FIELD).inputValue(), name);
+            assert.equal(await groupField(adminPage, GROUP_DESCRIPTION_FIELD).inputValue(), description);
+            await waitForText(adminPage, 'Members: 2');
             await typeInGroupField(adminPage, GROUP_NAME_FIELD, newName);
-            await typeInGroupField(adminPage, GROUP_DESCRIPTION_FIELD, description);
             await pressFormAction(adminPage, 'Save');
             await waitForGroup(adminPage, newName);
-            assert.equal((await groupAtBackend(admin, groupId)).name, newName);
+            const renamed = await groupAtBackend(admin, groupId);
+            assert.deepEqual(
+              { name: renamed.name, description: renamed.description },
+              { name: newName, description },
+            );
+            assert.deepEqual(rolesIn(renamed), rolesIn(answered), 'the edit changed who is in the group');
 
             // The friend, still on the group's details, finds the new name in the inbox and on the group.
             await leaveGroupForInbox(friendPage);

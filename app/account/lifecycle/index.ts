@@ -1,0 +1,6 @@
+export {
+  DELETE_ACCOUNT_PATH,
+  deactivateAccount,
+  deleteAccountAndData,
+  reactivateAccount,
+} from './account-lifecycle';
