@@ -54,7 +54,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       roots: ['<rootDir>/app'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.quiet.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.quiet.ts', '<rootDir>/jest.rntl.ts'],
       // The preset's transforms, its Babel options kept, in the order Jest would merge them.
       transform: withBabel({ '\\.mjs$': 'babel-jest', ...expoAndroid.transform }),
       transformIgnorePatterns: [

@@ -9,11 +9,22 @@
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import { PHONE_VIEWPORT, signInInBrowser } from '../e2e/app-page';
+import {
+  dismissDialogs,
+  domNodes,
+  LONG_TASK_AIM_MS,
+  longest,
+  longTaskSummary,
+  OBSERVE_LONG_TASKS,
+  requireLongTasks,
+  WATCH_FRAMES,
+  type LongTask,
+  type PageTimings,
+} from './page-probe';
 import { GENERATED_POSTS, median, verdict, withBenchSites, type BenchSites } from './startup-sites';
 
 const WARM_UP_ROUNDS = 1;
 const MEASURED_ROUNDS = 7;
-const LONG_TASK_AIM_MS = 50;
 const FIRST_CARD_AIM = 1.5;
 // The demo member who sees every kind of post.
 const MEMBER = { email: 'alex@example.com', password: 'mivra-demo' };
@@ -21,32 +32,14 @@ const WAIT_MS = 60_000;
 // A scroll that brings no new post in this long is stuck, not slow.
 const STALL_MS = 60_000;
 const DIALOG_DELAY_MS = 1500;
-const DISMISSING_BUTTONS = ['Not now', 'Got it'];
 
 // The page's own record of what the bench reads: when the first card was painted (the frame after
-// the one that drew it) and every task of more than 50 ms. Plain script text, so that no helper of
-// the bench's compiler ends up in the page.
+// the one that drew it), every task of more than 50 ms and the longest time between two frames.
 const PROBE = `(() => {
-  const state = { firstCard: -1, longTasks: [] };
+  const state = { firstCard: -1 };
   window.__feedBench = state;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (failure) {
-    state.noLongTasks = String(failure);
-  }
-  // The longest time between two frames, from the moment the bench asks for it.
-  state.longestFrame = 0;
-  state.watchFrames = () => {
-    let last = 0;
-    const tick = (time) => {
-      if (last) state.longestFrame = Math.max(state.longestFrame, time - last);
-      last = time;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
+  ${OBSERVE_LONG_TASKS}
+  ${WATCH_FRAMES}
   const observer = new MutationObserver(() => {
     if (state.firstCard !== -1 || !document.querySelector('[aria-label^="@"]')) return;
     state.firstCard = 0;
@@ -56,20 +49,9 @@ const PROBE = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-interface LongTask {
-  start: number;
-  duration: number;
-}
-
-interface ProbeState {
+interface ProbeState extends PageTimings {
   firstCard: number;
-  longTasks: LongTask[];
-  noLongTasks?: string;
-  longestFrame: number;
-  watchFrames(): void;
 }
-
-const longest = (tasks: LongTask[]) => tasks.reduce((most, task) => Math.max(most, task.duration), 0);
 
 async function probeOf(page: Page): Promise<ProbeState> {
   return page.evaluate(() => (window as unknown as { __feedBench: ProbeState }).__feedBench);
@@ -93,7 +75,7 @@ async function loadToFirstCard(context: BrowserContext, url: string): Promise<Fi
       { timeout: WAIT_MS },
     );
     const state = await probeOf(page);
-    if (state.noLongTasks) throw new Error(`This Chromium reports no long tasks: ${state.noLongTasks}`);
+    requireLongTasks(state);
     const before = state.longTasks.filter((task) => task.start < state.firstCard);
     return { firstCardMs: state.firstCard, longestTaskMs: longest(before) };
   } finally {
@@ -101,7 +83,6 @@ async function loadToFirstCard(context: BrowserContext, url: string): Promise<Fi
   }
 }
 
-const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 const cardsInDom = (page: Page) => page.evaluate(() => document.querySelectorAll('[aria-label^="@"]').length);
 
 /** Whether the feed list is scrolled to its very end. */
@@ -124,20 +105,11 @@ interface ScrollResult {
   posts: number;
   pages: number;
   durationMs: number;
-  longestTaskMs: number;
-  longTasksOverAim: number;
+  longTasks: LongTask[];
   nodesAfterFirstPage: number;
   nodesHalfway: number;
   nodesAtEnd: number;
   cardsInDomAtEnd: number;
-}
-
-/** Answers what a member would wave away to read on: the photo offer, a tip. */
-async function dismissDialogs(page: Page): Promise<void> {
-  for (const name of DISMISSING_BUTTONS) {
-    const button = page.getByRole('button', { name, exact: true });
-    if ((await button.count()) > 0 && (await button.first().isVisible())) await button.first().click();
-  }
 }
 
 /** Scrolls the member's feed from its top to its end, page after page, as a thumb flicking on. */
@@ -214,8 +186,7 @@ async function scrollThroughFeed(
       posts,
       pages,
       durationMs,
-      longestTaskMs: longest(during),
-      longTasksOverAim: during.filter((task) => task.duration > LONG_TASK_AIM_MS).length,
+      longTasks: during,
       nodesAfterFirstPage,
       nodesHalfway,
       nodesAtEnd: await domNodes(page),
@@ -291,13 +262,8 @@ export function printFeed({ posts, appRounds, bareRounds, scroll }: FeedResult):
   console.log(
     `Scroll through the feed: ${scroll.posts} posts in ${scroll.pages} pages, ${(scroll.durationMs / 1000).toFixed(1)} s`,
   );
-  // The browser reports tasks of more than 50 ms only: none reported means none that long.
-  const scrollTasks =
-    scroll.longTasksOverAim === 0
-      ? `no task over ${LONG_TASK_AIM_MS} ms`
-      : `longest task ${scroll.longestTaskMs.toFixed(0)} ms, ${scroll.longTasksOverAim} over ${LONG_TASK_AIM_MS} ms`;
   console.log(
-    `  ${scrollTasks} (${verdict(scroll.longestTaskMs, LONG_TASK_AIM_MS)} the aim of ${LONG_TASK_AIM_MS} ms); ` +
+    `  ${longTaskSummary(scroll.longTasks)}; ` +
       `longest time between two frames ${scroll.longestFrameMs.toFixed(0)} ms`,
   );
   console.log(

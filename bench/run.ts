@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { measureChat, printChat } from './chat.bench';
 import { measureFeed, printFeed } from './feed.bench';
 import { withBenchSites } from './startup-sites';
 import { measureStartup, printStartup } from './startup.bench';
@@ -27,6 +28,8 @@ async function main(): Promise<number> {
       printStartup(await measureStartup(sites));
       console.log();
       if (!printFeed(await measureFeed(sites))) failed += 1;
+      console.log();
+      if (!printChat(await measureChat(sites))) failed += 1;
     });
   } catch (error) {
     console.error(error);

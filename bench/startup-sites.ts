@@ -1,7 +1,8 @@
 /**
- * What the browser benchmarks share: the local stack with 1,000 generated posts, the app's web
- * build pointed at it and the bare Expo page of bench/baseline, both built by the same toolchain
- * (the same Expo, Metro, Babel preset and build settings) in the same run and served side by side.
+ * What the browser benchmarks share: the local stack with 1,000 generated posts and a chat of
+ * 1,000 messages (bench/long-chat.ts), the app's web build pointed at it and the bare Expo page of
+ * bench/baseline, both built by the same toolchain (the same Expo, Metro, Babel preset and build
+ * settings) in the same run and served side by side.
  */
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { launchChromium } from '../e2e/chromium';
 import { exportWeb } from '../e2e/export-web';
 import { startLocalStack, type LocalStack } from '../e2e/stack';
 import { serveDirectory, type StaticSite } from '../e2e/static-server';
+import { withLongChat } from './long-chat';
 
 export const GENERATED_POSTS = 1000;
 const ROOT = resolve(__dirname, '..');
@@ -41,7 +43,7 @@ async function exportBaseline(workDir: string): Promise<string> {
 /** Starts everything, runs `bench` against it, and stops everything again, whatever happens. */
 export async function withBenchSites<T>(bench: (sites: BenchSites) => Promise<T>): Promise<T> {
   const workDir = mkdtempSync(join(tmpdir(), 'mivra-bench-'));
-  const world = loadFixture(undefined, { generatedPosts: GENERATED_POSTS });
+  const world = withLongChat(loadFixture(undefined, { generatedPosts: GENERATED_POSTS }));
   const stack = await startLocalStack(world);
   const served: StaticSite[] = [];
   let browser: Browser | undefined;

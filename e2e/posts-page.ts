@@ -259,36 +259,3 @@ export async function actionRows(page: Page, heading = 'Post actions'): Promise<
     .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
   return names.filter((name) => name !== '');
 }
-
-/**
- * Opens a route through the app's own navigator, the one the tab bar is given, as a row of a
- * screen this build does not have yet would.
- */
-export async function openRouteInApp(page: Page, name: string, params?: object): Promise<void> {
-  const opened = await page.evaluate(
-    ({ route, routeParams }) => {
-      interface Fiber {
-        return: Fiber | null;
-        memoizedProps?: { navigation?: { navigate?: (name: string, params?: object) => void } } | null;
-      }
-      const tab = document.querySelector('[aria-label="Main Feed"]');
-      if (!tab) return false;
-      const key = Object.keys(tab).find((field) => field.startsWith('__reactFiber$'));
-      let fiber = key ? ((tab as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-      fiber?.memoizedProps?.navigation?.navigate?.(route, routeParams);
-      return Boolean(fiber);
-    },
-    { route: name, routeParams: params },
-  );
-  assert.ok(opened, `the tab bar has no navigator to open "${name}" with`);
-}
-
-/**
- * "Saved posts" is listed in the account settings, which this build does not have yet, and no
- * link opens it. The test opens its route through the app's own navigator, as the settings row will.
- */
-export async function openSavedPosts(page: Page): Promise<void> {
-  await openRouteInApp(page, 'Favorites');
-  await waitForHeading(page, 'Saved posts');
-}

@@ -58,6 +58,17 @@ export function rowTitled(page: Page, title: string): Locator {
     .filter({ visible: true });
 }
 
+/** The switch of the row with this title, on the editor or the settings in front. */
+export function switchOfRow(page: Page, title: string): Locator {
+  return page
+    .locator('div')
+    .filter({ visible: true })
+    .filter({ has: shownText(page, title) })
+    .filter({ has: page.getByRole('switch') })
+    .last()
+    .getByRole('switch');
+}
+
 /** Waits until the editor's row shows this text after its title. */
 export async function waitForRowShowing(page: Page, title: string, shown: string): Promise<void> {
   const row = rowTitled(page, title);

@@ -23,7 +23,7 @@ import { InviteGroupMembersNewScreen } from '../screens/group-invite';
 import { InboxScreen } from '../screens/inbox';
 import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
-import { PlaceholderScreen } from '../screens/placeholder';
+import { PhoneAlreadyLinkedRoute, PhoneLinkRoute, PhoneVerifyRoute } from '../screens/phone-link';
 import { ViewPostScreen } from '../screens/post';
 import { PostActionsScreen } from '../screens/post-actions';
 import { AccountEditProfileScreen } from '../screens/profile/edit';
@@ -47,8 +47,7 @@ provideOnboardingPopups(OnboardingPopups);
 
 /**
  * The screens of a signed-in member: the main tabs ("Main") and every route the signed-in group
- * opens over them, with the onboarding step that sets the account up and leads to them. A route
- * whose screen is not built yet shows its name.
+ * opens over them, with the onboarding step that sets the account up and leads to them.
  */
 export const memberScreens = {
   OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
@@ -68,9 +67,9 @@ export const memberScreens = {
   DeactivateAccount: DeactivateAccountScreen,
   ChangeLocation: ChangeLocationScreen,
   ChangeEmail: ChangeEmailScreen,
-  PhoneLink: PlaceholderScreen,
-  PhoneVerify: PlaceholderScreen,
-  PhoneAlreadyLinked: PlaceholderScreen,
+  PhoneLink: PhoneLinkRoute,
+  PhoneVerify: PhoneVerifyRoute,
+  PhoneAlreadyLinked: PhoneAlreadyLinkedRoute,
   AboutUs: AboutUsScreen,
   Favorites: FavoritesScreen,
   AccountEditProfile: AccountEditProfileScreen,

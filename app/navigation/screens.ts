@@ -29,7 +29,7 @@ type RootScreenName = Exclude<keyof RootParamList, 'Main'>;
 /** The tab navigator of the route "Main". */
 export const MainNavigator = member('Main');
 
-/** The screen behind every route of the root stack; a route whose screen is not built yet shows its name. */
+/** The screen behind every route of the root stack. */
 export const rootScreens = {
   Splash: SplashScreen,
   ForgotPassword: signIn('ForgotPassword'),

@@ -5,7 +5,7 @@ import handle from '../errors/handle';
 import Logger from '../errors/Logger';
 import updates from '../platform/updates';
 import { getAppVersion } from '../utils/app-version';
-import { compareVersions, majorAndMinor, parseVersion } from './versions';
+import { compareVersions, parseVersion } from './versions';
 
 export type UpdateCheckState =
   'idle' | 'checking' | 'native-update-available' | 'codepush-update-available' | 'up-to-date';
@@ -27,7 +27,8 @@ export const INSTALLED_LOG_LINE = 'Successfully installed codepush update from s
  */
 export async function findUpdate(): Promise<UpdateCheckResult> {
   const { latestVersionName } = await getClientUpdateInfo();
-  const current = parseVersion(majorAndMinor(getAppVersion()));
+  // The whole running version: cut to major and minor, "1.51.3" would take a latest "1.51.1" for newer.
+  const current = parseVersion(getAppVersion());
   const latest = parseVersion(latestVersionName);
   if (!current || !latest) throw new MivraError({ message: UNPARSABLE_VERSIONS_MESSAGE });
   if (compareVersions(latest, current) > 0) return 'native-update-available';

@@ -20,9 +20,3 @@ export function compareVersions(a: readonly number[], b: readonly number[]): num
   }
   return 0;
 }
-
-/** The major and minor version of an app version text: "1.51.0" gives "1.51". */
-export function majorAndMinor(appVersion: string): string {
-  const lastDot = appVersion.lastIndexOf('.');
-  return lastDot < 0 ? appVersion : appVersion.slice(0, lastDot);
-}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   assertPageClean,
@@ -9,6 +9,7 @@ import {
   buttonNamed,
   closeBrowser,
   firestoreSkipped,
+  PHONE_VIEWPORT,
   waitUntil,
   withApp,
 } from '../app-page';
@@ -26,6 +27,7 @@ import {
   unreadDotShown,
   waitForInboxBadge,
 } from '../chat-page';
+import { chatWith, sendElsewhere } from '../messages-page';
 import {
   anotherMembersPost,
   APPEAR_MS,
@@ -258,6 +260,63 @@ test(
       // The member's only chat is gone: the inbox is empty again.
       await waitForText(page, INBOX_EMPTY);
       assert.equal(await inboxRow(page, 'author').count(), 0, 'the removed chat is back after a reload');
+      assertPageClean(session);
+    });
+  },
+);
+
+/** Whether the whole of the element is inside the window, below `top`, where a person sees it. */
+async function inWindow(target: Locator, top = 0): Promise<boolean> {
+  const box = await target.boundingBox();
+  return !!box && box.y >= top && box.y + box.height <= PHONE_VIEWPORT.height;
+}
+
+test(
+  'a chat longer than the screen keeps the newest message and the composer in the window, and scrolls up to its first message page by page',
+  { skip: firestoreSkipped() },
+  async () => {
+    const other = await newMember('talker');
+    const member = await newMember('reader');
+    const chat = await chatWith(member, other);
+    // More than a page of messages, and more than a screen of them.
+    const lines = Array.from({ length: 30 }, (_, index) => `Line ${index + 1} of our long talk`);
+    for (const [index, line] of lines.entries()) {
+      await sendElsewhere(index % 2 === 0 ? other : member, chat.id, line);
+    }
+    const [first] = lines;
+    const newest = lines[lines.length - 1];
+
+    await withApp('chats-long-chat', async (session) => {
+      const { page } = session;
+      await openFeedAs(session, member);
+      await openInbox(page);
+      await inboxRow(page, 'talker').click();
+      const newestShown = messageShown(page, newest);
+      await newestShown.waitFor({ timeout: APPEAR_MS });
+      const input = composer(page);
+      assert.ok(
+        await waitUntil(() => inWindow(newestShown), APPEAR_MS),
+        'the newest message is out of the window',
+      );
+      assert.ok(await inWindow(input), 'the composer is below the window');
+      const [messageBox, inputBox] = await Promise.all([newestShown.boundingBox(), input.boundingBox()]);
+      assert.ok(
+        messageBox && inputBox && messageBox.y < inputBox.y,
+        'the newest message is not above the composer',
+      );
+
+      // The wheel over the messages scrolls them, and the older page comes in on the way up.
+      const tabs = await page.getByRole('tab', { name: 'MESSAGE', exact: true }).boundingBox();
+      assert.ok(tabs, 'the profile shows no MESSAGE tab');
+      await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+      const reached = await waitUntil(async () => {
+        const firstShown = messageShown(page, first);
+        if ((await firstShown.count()) > 0 && (await inWindow(firstShown, tabs.y + tabs.height))) return true;
+        await page.mouse.wheel(0, -600);
+        return false;
+      }, APPEAR_MS);
+      assert.ok(reached, 'scrolling up never brought the first message into the window');
+      assert.ok(await inWindow(input), 'the composer left the window while scrolling');
       assertPageClean(session);
     });
   },

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { assertPageClean, closeBrowser, withApp } from '../app-page';
 import {
   answerPrompt,
@@ -19,6 +17,7 @@ import {
   postReportsAtBackend,
   retype,
   rowTitled,
+  switchOfRow,
   waitForRowShowing,
 } from '../profile-editing-page';
 import {
@@ -90,17 +89,6 @@ test('a member edits their first name, pronouns, about-me and another prompt fro
     assertPageClean(session);
   });
 });
-
-/** The switch of the editor's row with this title. */
-function switchOfRow(page: Page, title: string) {
-  return page
-    .locator('div')
-    .filter({ visible: true })
-    .filter({ has: shownText(page, title) })
-    .filter({ has: page.getByRole('switch') })
-    .last()
-    .getByRole('switch');
-}
 
 test('a member links Instagram through its login in the editor: the row then names the account and offers "Show social on profile", and the profile shows the account', async () => {
   const member = await newMember('gram');

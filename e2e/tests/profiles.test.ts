@@ -12,7 +12,6 @@ import {
   feedShown,
   newMember,
   openFeedAs,
-  openRouteInApp,
   reloadOnFeed,
   type TestMember,
   visibleButton,
@@ -38,6 +37,7 @@ import {
   waitForPhoto,
   waitOnScreen,
 } from '../profiles-page';
+import { backToSettings, openBlockedUsers } from '../settings-page';
 import { runWorld } from '../world';
 
 after(closeBrowser);
@@ -232,9 +232,7 @@ test('a member blocks the author of a post from their profile\'s actions and the
     await reloadOnFeed(page);
     await waitForFeedWithout(page, kept.title, post.title, 'the blocked author’s post stays in the feed');
 
-    // "Blocked users" is a row of the account settings, which this build does not have yet.
-    await openRouteInApp(page, 'BlockedUsers');
-    await waitForHeading(page, 'Blocked users');
+    await openBlockedUsers(page, blocker);
     const row = visibleButton(page, `${author.firstName} @${author.username} UNBLOCK`);
     await row.waitFor({ timeout: APPEAR_MS });
     await row.click();
@@ -243,7 +241,10 @@ test('a member blocks the author of a post from their profile\'s actions and the
     await waitForText(page, 'You have not blocked any users yet.');
     assert.deepEqual(await blockedAtBackend(blocker), []);
 
-    await backToFeed(page);
+    await backToSettings(page);
+    await backToOwnProfile(page, blocker);
+    await visibleButton(page, 'Main Feed').click();
+    await feedShown(page);
     await reloadOnFeed(page);
     await waitForText(page, post.title);
     assertPageClean(session);

@@ -11,7 +11,6 @@ import {
   newMember,
   openFeedAs,
   openPostActions,
-  openSavedPosts,
   reloadOnFeed,
   shownText,
   type TestMember,
@@ -19,6 +18,7 @@ import {
   waitForHeading,
   waitForText,
 } from '../posts-page';
+import { openSavedPosts } from '../settings-page';
 
 after(closeBrowser);
 
@@ -61,7 +61,7 @@ test(
       await openFeedAs(session, member);
 
       // Nothing saved yet.
-      await openSavedPosts(page);
+      await openSavedPosts(page, member);
       await waitForText(page, 'Bookmarks');
       await waitForText(
         page,
@@ -78,7 +78,7 @@ test(
 
       // A new visit loads the saved posts from the backend, which reads what the app wrote.
       await reloadOnFeed(page);
-      await openSavedPosts(page);
+      await openSavedPosts(page, member);
       await waitForText(page, post.title);
       assert.equal(
         await page
@@ -96,7 +96,7 @@ test(
       await waitForText(page, 'Bookmarks');
       assert.equal(await shownText(page, post.title).count(), 0);
       await reloadOnFeed(page);
-      await openSavedPosts(page);
+      await openSavedPosts(page, member);
       await waitForText(page, 'Bookmarks');
       assert.equal(await shownText(page, post.title).count(), 0);
       assert.deepEqual(await savedAtBackend(member), []);

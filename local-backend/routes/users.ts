@@ -9,6 +9,7 @@ import {
   PUSH_TOKEN_MAX_LENGTH,
   SEARCH_QUERY_MAX_LENGTH,
 } from '../limits';
+import { phoneProofsOf } from '../phone-proofs';
 import {
   changeProfileSettings,
   ownProfileView,
@@ -137,15 +138,27 @@ function userFields({ birthdate, location, ...rest }: UserBody, now = new Date()
 
 const ACCOUNT_QUERY = {
   type: 'object',
-  properties: { userId: { type: 'string', maxLength: 128 }, phoneNumber: PHONE_NUMBER_OR_EMPTY },
+  properties: {
+    userId: { type: 'string', maxLength: 128 },
+    phoneNumber: PHONE_NUMBER_OR_EMPTY,
+    // The proof that the caller holds the number: a verification request's id and its SMS code.
+    verificationId: { type: 'string', maxLength: 2048, pattern: '^[\\x21-\\x7e]*$' },
+    code: { type: 'string', pattern: '^([0-9]{6})?$' },
+  },
 } as const;
 
 interface AccountQuery {
   userId?: string;
   phoneNumber?: string;
+  verificationId?: string;
+  code?: string;
 }
 
+const hasPhoneProof = ({ verificationId, code }: AccountQuery) => Boolean(verificationId || code);
+
 export const userRoutes: RouteArea = (app, { store, identities }) => {
+  const phoneProofs = phoneProofsOf(identities);
+
   /** Account calls answer for the caller alone, however they name the account. */
   async function checkOwnAccount(uid: string, { userId, phoneNumber }: AccountQuery): Promise<void> {
     if (userId && userId !== uid) throw forbidden('Only your own account can be asked for.');
@@ -153,6 +166,23 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
     if (phoneNumber && (await identities.findUidByPhone(phoneNumber)) !== uid) {
       throw forbidden('This phone number is not linked to your account.');
     }
+  }
+
+  /**
+   * The account that holds the query's number, which may be another member's, for a caller who
+   * proves to hold the number too. A user id given with it must be that account's.
+   */
+  async function provenHolder({ userId, phoneNumber, verificationId, code }: AccountQuery): Promise<string> {
+    if (!phoneNumber || !verificationId || !code) {
+      throw badRequest('Give the phone number with the verification id and code that prove it.');
+    }
+    if (!(await phoneProofs.isPhoneVerification(phoneNumber, verificationId, code))) {
+      throw forbidden('The verification id and code do not prove this phone number.');
+    }
+    const holder = await identities.findUidByPhone(phoneNumber);
+    if (!holder) throw notFound('No account holds this phone number.');
+    if (userId && userId !== holder) throw forbidden('This phone number is not linked to that account.');
+    return holder;
   }
 
   app.get<{ Querystring: { id: string } }>(
@@ -289,8 +319,10 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
       if (!request.query.userId && !request.query.phoneNumber) {
         throw badRequest('Give a user id or a phone number.');
       }
-      await checkOwnAccount(uid, request.query);
-      const user = store.user(uid);
+      let accountId = uid;
+      if (hasPhoneProof(request.query)) accountId = await provenHolder(request.query);
+      else await checkOwnAccount(uid, request.query);
+      const user = store.user(accountId);
       return {
         id: user.id,
         username: user.username,
@@ -300,13 +332,18 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
     },
   );
 
-  // Removes the caller's own phone sign-in; the number must be theirs.
+  // Removes the phone sign-in from the caller's own account, or, with the proof that the caller
+  // holds the number, from the account that holds it, so that the caller can link it.
   app.get<{ Querystring: AccountQuery }>(
     '/unlinkPhone',
     { schema: { querystring: ACCOUNT_QUERY } },
     async (request) => {
       const uid = callerId(request);
       if (!request.query.phoneNumber) throw badRequest('Give the phone number to unlink.');
+      if (hasPhoneProof(request.query)) {
+        await identities.removePhone(await provenHolder(request.query));
+        return SUCCESS;
+      }
       await checkOwnAccount(uid, request.query);
       await identities.removePhone(uid);
       return SUCCESS;

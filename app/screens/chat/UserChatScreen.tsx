@@ -67,6 +67,9 @@ export const NO_CHAT_RECORD = 'No chat record came back for this chat.';
 export const PMF_SURVEY_PATH = '/pmfsurvey#userid=';
 
 const INPUT_BAR_MIN_HEIGHT = 50;
+// The list draws every message of its window again whenever a page of older ones comes in; the
+// default window, 21 list heights, made each of those a task long enough to stall the scroll.
+const LIST_WINDOW_SIZE = 11;
 
 // One composer on screen at a time: every chat screen focuses the input through this one reference.
 // The list's own type leaves out the empty value that every reference starts with.
@@ -482,7 +485,11 @@ export class OneOnOneChat extends Component<OneOnOneChatProps, OneOnOneChatState
         renderLoadEarlier={() =>
           canLoadMore ? <ProgressIndicator style={styles.olderMessages} /> : renderChatHeader({ extraData })
         }
-        listProps={{ onEndReached: this.onListEnd, onEndReachedThreshold: 0.5 }}
+        listProps={{
+          onEndReached: this.onListEnd,
+          onEndReachedThreshold: 0.5,
+          windowSize: LIST_WINDOW_SIZE,
+        }}
         renderLoading={renderProgress}
         // The list's keyboard view measures where the chat sits on screen, whatever is above and
         // below it (the profile's header and tabs, the phone's own bottom edge).

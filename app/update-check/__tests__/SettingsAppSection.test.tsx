@@ -147,6 +147,7 @@ describe('checking for an update', () => {
     ['a newer minor version', '1.51.0', '1.52', 'store'],
     ['a newer major version', '1.51.0', '2.0', 'store'],
     ['a three-part newer version', '1.51.0', '1.51.1', 'store'],
+    ['a three-part version older than the running one', '1.51.3', '1.51.1', 'update server'],
     ['"1.10" after "1.9"', '1.9.3', '1.10', 'store'],
     ['"1.6" before "1.51"', '1.51.0', '1.6', 'update server'],
     ['the same major and minor version', '1.51.7', '1.51', 'update server'],
