@@ -23,7 +23,6 @@ import { InviteGroupMembersNewScreen } from '../screens/group-invite';
 import { InboxScreen } from '../screens/inbox';
 import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
 import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
-import { PhoneAlreadyLinkedRoute, PhoneLinkRoute, PhoneVerifyRoute } from '../screens/phone-link';
 import { ViewPostScreen } from '../screens/post';
 import { PostActionsScreen } from '../screens/post-actions';
 import { AccountEditProfileScreen } from '../screens/profile/edit';
@@ -67,9 +66,6 @@ export const memberScreens = {
   DeactivateAccount: DeactivateAccountScreen,
   ChangeLocation: ChangeLocationScreen,
   ChangeEmail: ChangeEmailScreen,
-  PhoneLink: PhoneLinkRoute,
-  PhoneVerify: PhoneVerifyRoute,
-  PhoneAlreadyLinked: PhoneAlreadyLinkedRoute,
   AboutUs: AboutUsScreen,
   Favorites: FavoritesScreen,
   AccountEditProfile: AccountEditProfileScreen,

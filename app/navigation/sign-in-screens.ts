@@ -17,12 +17,14 @@ import { OnboardingNotificationsScreen } from '../screens/onboarding/notificatio
 import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
 import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
 import { OnboardingUserNameScreen } from '../screens/onboarding/username';
+import { PhoneAlreadyLinkedRoute, PhoneLinkRoute, PhoneVerifyRoute } from '../screens/phone-link';
 
 /**
  * The screens of signing in, signing up and a new member's onboarding, loaded when the first of
- * them opens. The onboarding's last step, where the account is set up, loads with the member
- * screens it leads to (its animation library is theirs, and a library both modules import would
- * load at start).
+ * them opens. Modules are grouped by the libraries they share, since a library that both this
+ * module and the member screens import would load at start: a member's own phone-number steps
+ * come here with the phone input, and the onboarding's last step, where the account is set up,
+ * loads with the member screens it leads to and whose animation library it uses.
  */
 export const signInScreens = {
   ForgotPassword: ForgotPasswordScreen,
@@ -43,4 +45,8 @@ export const signInScreens = {
   OnboardingBirthDate: OnboardingBirthDateScreen,
   OnboardingLocation: OnboardingLocationScreen,
   OnboardingNotifications: OnboardingNotificationsScreen,
+
+  PhoneLink: PhoneLinkRoute,
+  PhoneVerify: PhoneVerifyRoute,
+  PhoneAlreadyLinked: PhoneAlreadyLinkedRoute,
 } satisfies Record<string, JSXElementConstructor<never>>;
