@@ -13,6 +13,15 @@ interface EmulatorErrorBody {
   error?: { message?: string };
 }
 
+/** Whom a phone sign-in signed in, and whether it made that account just now. */
+export interface PhoneSignIn {
+  localId: string;
+  isNewUser: boolean;
+}
+
+/** The emulator's word for a temporary proof that it did not issue for the number. */
+const INVALID_TEMPORARY_PROOF = 'INVALID_TEMPORARY_PROOF';
+
 /**
  * The auth emulator's admin REST calls. "Bearer owner" is the emulator's own stand-in for
  * admin credentials; it grants nothing outside the emulator.
@@ -22,7 +31,7 @@ export class EmulatorAdmin implements IdentityDirectory {
 
   constructor(
     emulatorUrl: string,
-    private readonly projectId: string,
+    readonly projectId: string,
   ) {
     this.origin = assertLoopbackUrl(emulatorUrl, 'The auth emulator address');
   }
@@ -69,6 +78,30 @@ export class EmulatorAdmin implements IdentityDirectory {
       phoneNumber: [phoneNumber],
     });
     return answer.users?.[0]?.localId ?? null;
+  }
+
+  /**
+   * Signs in with a temporary proof of a phone number, as a client would ("signInWithPhoneNumber"
+   * with the proof and the number): the account that holds the number, or one made for it when
+   * nobody does. Null when the emulator did not issue the proof for that number. The tokens of the
+   * sign-in are dropped here and never leave this call.
+   */
+  async signInWithTemporaryProof(phoneNumber: string, temporaryProof: string): Promise<PhoneSignIn | null> {
+    const response = await fetch(
+      `${this.origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=local-backend`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ temporaryProof, phoneNumber }),
+      },
+    );
+    const answer = (await response.json().catch(() => ({}))) as Partial<PhoneSignIn> & EmulatorErrorBody;
+    if (!response.ok) {
+      if (answer.error?.message === INVALID_TEMPORARY_PROOF) return null;
+      throw new Error(`Auth emulator phone sign-in: ${answer.error?.message ?? response.status}`);
+    }
+    if (typeof answer.localId !== 'string') throw new Error('Auth emulator phone sign-in: no account');
+    return { localId: answer.localId, isNewUser: answer.isNewUser === true };
   }
 
   async removePhone(uid: string): Promise<void> {

@@ -3,7 +3,7 @@
 // seeds the demo members.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -63,20 +63,39 @@ interface EmulatorConfig {
   cleanUp(): void;
 }
 
-/**
- * The repository's config for the default port; otherwise a copy with the chosen port in a folder
- * of its own, which also takes the debug log and the hub's locator file, so a second emulator
- * leaves the first one's alone.
- */
-function configFor(port: number): EmulatorConfig {
-  if (port === DEFAULT_EMULATOR_PORT) {
-    return { configPath: join(ROOT, 'firebase.json'), cwd: ROOT, env: {}, cleanUp() {} };
+/** Ports that nothing listens on now, all different: each is held until all are found. */
+export async function freePorts(count: number): Promise<number[]> {
+  const probes: Server[] = [];
+  try {
+    for (let index = 0; index < count; index += 1) {
+      const probe = createServer();
+      probes.push(probe);
+      await new Promise<void>((listening, failed) => {
+        probe.once('error', failed);
+        probe.listen(0, '127.0.0.1', () => listening());
+      });
+    }
+    return probes.map((probe) => (probe.address() as AddressInfo).port);
+  } finally {
+    await Promise.all(probes.map((probe) => new Promise((closed) => probe.close(closed))));
   }
+}
+
+/**
+ * A copy of the repository's config with the chosen port, in a folder of its own that also takes
+ * the debug log and the hub's locator file. The hub and the logging emulator get free ports of
+ * their own: left to themselves, emulators started together all try the same ones, and all but one
+ * fail.
+ */
+async function configFor(port: number): Promise<EmulatorConfig> {
+  const [hubPort, loggingPort] = await freePorts(2);
   const dir = mkdtempSync(join(tmpdir(), 'mivra-auth-emulator-'));
   const config = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as {
-    emulators: { auth: { port: number } };
+    emulators: Record<string, unknown> & { auth: { port: number } };
   };
   config.emulators.auth.port = port;
+  config.emulators.hub = { host: '127.0.0.1', port: hubPort };
+  config.emulators.logging = { host: '127.0.0.1', port: loggingPort };
   writeFileSync(join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
   return {
     configPath: join(dir, 'firebase.json'),
@@ -97,7 +116,7 @@ export async function startAuthEmulator({
     throw new Error(`Something already answers on ${url}; stop it before starting the auth emulator.`);
   }
 
-  const { configPath, cwd, env, cleanUp } = configFor(port);
+  const { configPath, cwd, env, cleanUp } = await configFor(port);
   const child = spawn(
     process.execPath,
     [FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', configPath],

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { MivraError } from '../errors/errors';
 import type { LocationRecord } from '../models/location';
 import type { SavedFilters, UserSettings } from '../models/User';
+import type { PhoneNumberProof } from '../platform/auth/types';
 import type { PushPermissionStatus } from '../platform/messaging/types';
 import {
   MESSAGES,
@@ -13,6 +14,7 @@ import {
 import OnboardingStore from '../stores/OnboardingStore';
 import { applySessionLoad } from '../stores/session-loads';
 import SessionStore, { type SessionUser } from '../stores/SessionStore';
+import { toVerificationNumber } from '../utils/phone';
 import { buildQueryString, get, post } from './client';
 
 /** A user record as the backend accepts it on "/createUser" and "/updateUserV2". */
@@ -113,8 +115,27 @@ function coordinatesOnly({ latitude, longitude }: LocationRecord): LocationRecor
   return { latitude, longitude };
 }
 
-function userQuery(userId: string | null | undefined, phoneNumber: string | null | undefined): string {
-  return buildQueryString({ userId: userId || '', phoneNumber: phoneNumber || '' });
+/**
+ * The account and number asked about, and the proof that the member holds the number when it may
+ * be another account's. The backend keys numbers as the authentication service does, so the
+ * field's spaced form would match nobody.
+ */
+function userQuery(
+  userId: string | null | undefined,
+  phoneNumber: string | null | undefined,
+  proof: PhoneNumberProof | undefined,
+): string {
+  const proofFields =
+    proof === undefined
+      ? {}
+      : 'temporaryProof' in proof
+        ? { temporaryProof: proof.temporaryProof }
+        : { verificationId: proof.verificationId, code: proof.code };
+  return buildQueryString({
+    userId: userId || '',
+    phoneNumber: phoneNumber ? toVerificationNumber(phoneNumber) : '',
+    ...proofFields,
+  });
 }
 
 /** Every backend call on the signed-in user's own record. */
@@ -221,18 +242,28 @@ export class UserService {
     return true;
   }
 
+  /**
+   * The summary of the signed-in account, by its id or its own number, or, with the proof that the
+   * member holds `phoneNumber`, of the account that holds it.
+   */
   getAccountSummary(
     userId: string | null | undefined,
     phoneNumber: string | null | undefined,
+    proof?: PhoneNumberProof,
   ): Promise<AccountSummary> {
-    return get<AccountSummary>({ path: `/getAccountSummary?${userQuery(userId, phoneNumber)}` });
+    return get<AccountSummary>({ path: `/getAccountSummary?${userQuery(userId, phoneNumber, proof)}` });
   }
 
+  /**
+   * Takes the phone sign-in off the signed-in account, or, with the proof that the member holds
+   * `phoneNumber`, off the account that holds it (`userId`, when known), so that it can be linked here.
+   */
   async unlinkPhoneNumber(
     userId: string | null | undefined,
     phoneNumber: string | null | undefined,
+    proof?: PhoneNumberProof,
   ): Promise<true> {
-    await get<unknown>({ path: `/unlinkPhone?${userQuery(userId, phoneNumber)}` });
+    await get<unknown>({ path: `/unlinkPhone?${userQuery(userId, phoneNumber, proof)}` });
     return true;
   }
 

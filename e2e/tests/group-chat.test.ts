@@ -75,11 +75,16 @@ async function waitForMessagesInOrder(page: Page, texts: readonly string[]): Pro
     texts.map(() => 1),
     `the chat shows ${JSON.stringify(texts)} ${counts} times`,
   );
-  const tops = await Promise.all(
-    texts.map(async (text) => (await messageShown(page, text).boundingBox())?.y ?? Number.NaN),
-  );
-  const drawn = texts.map((text, at) => ({ text, top: tops[at] }));
-  const inOrder = drawn.every(({ top }, at) => at === 0 || top > drawn[at - 1].top);
+  // A bubble is drawn anew when the live copy of a sent message takes its place, so the places are
+  // read until every bubble has one.
+  let drawn: { text: string; top: number }[] = [];
+  const inOrder = await waitUntil(async () => {
+    const tops = await Promise.all(
+      texts.map(async (text) => (await messageShown(page, text).boundingBox())?.y ?? Number.NaN),
+    );
+    drawn = texts.map((text, at) => ({ text, top: tops[at] }));
+    return drawn.every(({ top }, at) => !Number.isNaN(top) && (at === 0 || top > drawn[at - 1].top));
+  }, APPEAR_MS);
   assert.ok(inOrder, `the chat shows the messages out of order: ${JSON.stringify(drawn)}`);
 }
 

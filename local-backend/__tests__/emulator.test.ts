@@ -2,12 +2,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
+  freePorts,
   type RunningService,
   seedDemoData,
   startAuthEmulator,
   startLocalBackend,
 } from '../../scripts/dev-stack';
 import { decodeJwt } from '../auth/jwt';
+import { EmulatorAdmin } from '../emulator-admin';
 import { loadFixture } from '../fixture';
 
 // The real auth emulator on a free port, the backend against it, and the sign-ins a person makes.
@@ -20,17 +22,6 @@ const robin = world.identities.find((identity) => identity.uid === 'demo-robin')
 
 let emulator: RunningService | undefined;
 let backend: RunningService | undefined;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function identityToolkit<T = Record<string, unknown>>(operation: string, body: unknown): Promise<T> {
   const response = await fetch(
@@ -66,7 +57,8 @@ async function callBackend(idToken: string, path: string) {
 }
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort() });
+  const [port] = await freePorts(1);
+  emulator = await startAuthEmulator({ port });
   await seedDemoData({ emulatorUrl: emulator.url, world });
   // Seeding twice replaces the demo accounts instead of failing on them.
   await seedDemoData({ emulatorUrl: emulator.url, world });
@@ -140,5 +132,25 @@ test('the emulator refuses to start where something already answers', async () =
     await expect(startAuthEmulator({ port })).rejects.toThrow(/already answers/);
   } finally {
     await new Promise((resolve) => busy.close(resolve));
+  }
+});
+
+// Left to themselves, emulators that start at the same moment pick the same hub port and all but
+// one fail; three at once are enough to make that happen every time.
+test('emulators started together all start, each with its own accounts', async () => {
+  const started = await Promise.allSettled((await freePorts(3)).map((port) => startAuthEmulator({ port })));
+  try {
+    expect(started.map(({ status }) => status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    const [first, ...others] = started.map(
+      (result) =>
+        new EmulatorAdmin((result as PromiseFulfilledResult<RunningService>).value.url, 'demo-mivra'),
+    );
+    await first.createAccount({ uid: 'only-in-the-first', phoneNumber: '+16505550188' });
+    expect(await first.findUidByPhone('+16505550188')).toBe('only-in-the-first');
+    for (const other of others) expect(await other.findUidByPhone('+16505550188')).toBeNull();
+  } finally {
+    await Promise.all(
+      started.map((result) => (result.status === 'fulfilled' ? result.value.stop() : undefined)),
+    );
   }
 });

@@ -141,9 +141,11 @@ const ACCOUNT_QUERY = {
   properties: {
     userId: { type: 'string', maxLength: 128 },
     phoneNumber: PHONE_NUMBER_OR_EMPTY,
-    // The proof that the caller holds the number: a verification request's id and its SMS code.
+    // The proof that the caller holds the number: a verification request's id and its SMS code,
+    // or the temporary proof that the identity provider answered a refused link of it with.
     verificationId: { type: 'string', maxLength: 2048, pattern: '^[\\x21-\\x7e]*$' },
     code: { type: 'string', pattern: '^([0-9]{6})?$' },
+    temporaryProof: { type: 'string', maxLength: 2048, pattern: '^[A-Za-z0-9_\\-+/=.]*$' },
   },
 } as const;
 
@@ -152,9 +154,11 @@ interface AccountQuery {
   phoneNumber?: string;
   verificationId?: string;
   code?: string;
+  temporaryProof?: string;
 }
 
-const hasPhoneProof = ({ verificationId, code }: AccountQuery) => Boolean(verificationId || code);
+const hasPhoneProof = ({ verificationId, code, temporaryProof }: AccountQuery) =>
+  Boolean(verificationId || code || temporaryProof);
 
 export const userRoutes: RouteArea = (app, { store, identities }) => {
   const phoneProofs = phoneProofsOf(identities);
@@ -172,7 +176,15 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
    * The account that holds the query's number, which may be another member's, for a caller who
    * proves to hold the number too. A user id given with it must be that account's.
    */
-  async function provenHolder({ userId, phoneNumber, verificationId, code }: AccountQuery): Promise<string> {
+  async function provenHolder(query: AccountQuery): Promise<string> {
+    const holder = query.temporaryProof ? await temporaryProofHolder(query) : await codeProofHolder(query);
+    if (query.userId && query.userId !== holder) {
+      throw forbidden('This phone number is not linked to that account.');
+    }
+    return holder;
+  }
+
+  async function codeProofHolder({ phoneNumber, verificationId, code }: AccountQuery): Promise<string> {
     if (!phoneNumber || !verificationId || !code) {
       throw badRequest('Give the phone number with the verification id and code that prove it.');
     }
@@ -181,7 +193,25 @@ export const userRoutes: RouteArea = (app, { store, identities }) => {
     }
     const holder = await identities.findUidByPhone(phoneNumber);
     if (!holder) throw notFound('No account holds this phone number.');
-    if (userId && userId !== holder) throw forbidden('This phone number is not linked to that account.');
+    return holder;
+  }
+
+  // A number that nobody holds cannot be checked this way (see `temporaryProofHolder`), so it is
+  // refused like a proof that does not pass, which also keeps who holds a number to the proven.
+  async function temporaryProofHolder({
+    phoneNumber,
+    verificationId,
+    code,
+    temporaryProof,
+  }: AccountQuery): Promise<string> {
+    if (verificationId || code) {
+      throw badRequest('Give either the verification id and code or the temporary proof, not both.');
+    }
+    if (!phoneNumber || !temporaryProof) {
+      throw badRequest('Give the phone number with the temporary proof that proves it.');
+    }
+    const holder = await phoneProofs.temporaryProofHolder(phoneNumber, temporaryProof);
+    if (!holder) throw forbidden('The temporary proof does not prove this phone number.');
     return holder;
   }
 

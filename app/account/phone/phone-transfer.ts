@@ -1,41 +1,29 @@
-import { buildQueryString, get } from '../../api/client';
-import type { AccountSummary } from '../../api/UserService';
-import { toVerificationNumber } from '../../utils/phone';
+import UserService, { type AccountSummary } from '../../api/UserService';
+import auth from '../../platform/auth';
 
-/**
- * What shows that the member holds a phone number: the verification request that sent its SMS
- * and the code from that SMS. The backend answers for another account's number only with it.
- */
-export interface PhoneProof {
-  verificationId: string;
-  code: string;
-}
+// Moving a number that another account holds. The backend answers for that account only with the
+// proof that the member holds the number: the verification the code step sent, as this platform's
+// authentication service can prove it now (after a refused link the browser's can no longer use the
+// code itself, only what it handed back for it).
 
-// The backend keys numbers as the authentication service does; the field's spaced form would
-// match nobody.
-function transferQuery(userId: string | null | undefined, phoneNumber: string, proof: PhoneProof): string {
-  return buildQueryString({
-    userId: userId || '',
-    phoneNumber: toVerificationNumber(phoneNumber),
-    verificationId: proof.verificationId,
-    code: proof.code,
-  });
-}
-
-/** The summary of the account that holds the number, which may be another member's. */
-export function getHolderAccountSummary(phoneNumber: string, proof: PhoneProof): Promise<AccountSummary> {
-  return get<AccountSummary>({ path: `/getAccountSummary?${transferQuery('', phoneNumber, proof)}` });
+/** The summary of the account that holds the number the member verified. */
+export function getHolderAccountSummary(
+  phoneNumber: string,
+  verificationId: string,
+  code: string,
+): Promise<AccountSummary> {
+  return UserService.getAccountSummary('', phoneNumber, auth.phoneNumberProof(verificationId, code));
 }
 
 /**
- * Asks the backend to take the number off the account that holds it (`holderId`, when known),
- * so that the signed-in member can link it.
+ * Asks the backend to take the number off the account that holds it (`holderId`, when known), so
+ * that the signed-in member can link it with the same verification.
  */
-export async function unlinkPhoneNumberFromHolder(
+export function unlinkPhoneNumberFromHolder(
   holderId: string | null | undefined,
   phoneNumber: string,
-  proof: PhoneProof,
+  verificationId: string,
+  code: string,
 ): Promise<true> {
-  await get<unknown>({ path: `/unlinkPhone?${transferQuery(holderId, phoneNumber, proof)}` });
-  return true;
+  return UserService.unlinkPhoneNumber(holderId, phoneNumber, auth.phoneNumberProof(verificationId, code));
 }

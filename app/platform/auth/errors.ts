@@ -2,6 +2,8 @@ import { FirebaseError } from '../../errors/errors';
 import type { AuthFailure } from './types';
 
 export const NO_CURRENT_USER = 'auth/no-current-user';
+/** A link refused because another account holds the phone number (or the credential). */
+export const CREDENTIAL_ALREADY_IN_USE = 'auth/credential-already-in-use';
 /** The service's code for a failure it cannot explain; given to failures that carry no code. */
 export const INTERNAL_ERROR = 'auth/internal-error';
 

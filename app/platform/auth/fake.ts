@@ -10,6 +10,7 @@ import {
   PhoneAuthState,
   type PhoneAuthListener,
   type PhoneAuthSnapshot,
+  type PhoneNumberProof,
   type Unsubscribe,
 } from './types';
 
@@ -43,6 +44,14 @@ export interface FakePhoneCredential extends AuthCredential {
   readonly providerId: 'phone';
   readonly verificationId: string;
   readonly code: string;
+  /** Set once a refused link used the code up: what the credential then links with. */
+  readonly temporaryProof?: string;
+}
+
+interface RefusedLink {
+  readonly code: string;
+  readonly temporaryProof: string;
+  readonly phoneNumber: string;
 }
 
 type Method =
@@ -152,6 +161,8 @@ class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
   private tokenFailures: Error[] = [];
   private customTokens = new Map<string, Partial<FakeIdentity>>();
   private sentCodes = new Map<string, { phoneNumber: string; code: string }>();
+  private refusedLinks = new Map<string, RefusedLink>();
+  private temporaryProofs = new Map<string, string>();
   private readonly listeners = new Set<AuthStateListener>();
   private nextAccountNumber = 1;
   getIdTokenCalls: Array<{ forceRefresh?: boolean }> = [];
@@ -162,6 +173,12 @@ class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
   /** Every phone verification request, oldest first. */
   phoneVerifications: FakePhoneVerification[] = [];
   appVerificationDisabledForTesting = false;
+  /**
+   * Refuse a link of another account's number as the browser SDK does: the SMS code is used up, and
+   * a temporary proof for the number is kept, with which the same request and code link it later.
+   * Off, a refused link leaves the code as it was, as on the device.
+   */
+  refusedLinkUsesUpCode = false;
 
   get currentUser(): AuthUser | null {
     return this.user;
@@ -197,6 +214,7 @@ class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
 
   async signOut(): Promise<void> {
     this.record('signOut');
+    this.refusedLinks.clear();
     this.setCurrent(null);
   }
 
@@ -236,6 +254,7 @@ class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
     this.record('deleteCurrentUser');
     const account = this.requireAccount();
     this.accounts.delete(account.uid);
+    this.refusedLinks.clear();
     this.setCurrent(null);
   }
 
@@ -293,7 +312,17 @@ class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
   }
 
   createPhoneCredential(verificationId: string, code: string): FakePhoneCredential {
-    return { providerId: 'phone', verificationId, code };
+    const refusal = this.refusalOf(verificationId, code);
+    return refusal
+      ? { providerId: 'phone', verificationId, code, temporaryProof: refusal.temporaryProof }
+      : { providerId: 'phone', verificationId, code };
+  }
+
+  phoneNumberProof(verificationId: string, code: string): PhoneNumberProof {
+    const refusal = this.refusalOf(verificationId, code);
+    return refusal
+      ? { temporaryProof: refusal.temporaryProof, phoneNumber: refusal.phoneNumber }
+      : { verificationId, code };
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<AuthSignInResult> {
@@ -312,8 +341,12 @@ class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
     const phoneNumber = this.phoneNumberOf(credential);
     if (account.providerIds.includes('phone')) throw authFailure('auth/provider-already-linked');
     const holder = [...this.accounts.values()].find((candidate) => candidate.phoneNumber === phoneNumber);
-    if (holder) throw authFailure('auth/credential-already-in-use');
+    if (holder) {
+      if (this.refusedLinkUsesUpCode) this.useUpRefusedCode(credential as FakePhoneCredential, phoneNumber);
+      throw authFailure('auth/credential-already-in-use');
+    }
     Object.assign(account, { phoneNumber, providerIds: [...account.providerIds, 'phone'] });
+    this.refusedLinks.delete((credential as FakePhoneCredential).verificationId);
     this.refreshView();
     return { user: this.requireUser() };
   }
@@ -408,6 +441,9 @@ class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
     this.tokenFailures = [];
     this.customTokens = new Map();
     this.sentCodes = new Map();
+    this.refusedLinks = new Map();
+    this.temporaryProofs = new Map();
+    this.refusedLinkUsesUpCode = false;
     this.listeners.clear();
     this.nextAccountNumber = 1;
     this.getIdTokenCalls = [];
@@ -458,7 +494,27 @@ class FakeAuthClient extends CallRecorder<Method> implements AuthClient {
 
   private phoneNumberOf(credential: AuthCredential): string {
     if (!isFakePhoneCredential(credential)) throw authFailure('auth/invalid-credential');
-    return this.checkCode(credential);
+    if (credential.temporaryProof === undefined) return this.checkCode(credential);
+    const phoneNumber = this.temporaryProofs.get(credential.temporaryProof);
+    if (!phoneNumber) throw authFailure('auth/invalid-credential');
+    return phoneNumber;
+  }
+
+  private refusalOf(verificationId: string, code: string): RefusedLink | undefined {
+    const refusal = this.refusedLinks.get(verificationId);
+    return refusal?.code === code ? refusal : undefined;
+  }
+
+  private useUpRefusedCode(
+    { verificationId, code, temporaryProof }: FakePhoneCredential,
+    phoneNumber: string,
+  ) {
+    // A credential that already links by temporary proof has no code left to use up.
+    if (temporaryProof !== undefined) return;
+    this.sentCodes.delete(verificationId);
+    const proof = `temporary-proof-${this.temporaryProofs.size + 1}`;
+    this.temporaryProofs.set(proof, phoneNumber);
+    this.refusedLinks.set(verificationId, { code, temporaryProof: proof, phoneNumber });
   }
 
   private view(account: FakeIdentity): AuthUser {

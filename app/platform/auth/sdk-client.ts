@@ -1,4 +1,4 @@
-import { noCurrentUser, toAuthFailure } from './errors';
+import { authFailure, CREDENTIAL_ALREADY_IN_USE, noCurrentUser, toAuthFailure } from './errors';
 import {
   type AuthClient,
   type AuthCredential,
@@ -7,6 +7,7 @@ import {
   PhoneAuthState,
   type PhoneAuthSnapshot,
   type PhoneAuthStateValue,
+  type PhoneNumberProof,
 } from './types';
 import { toAuthUser } from './user-view';
 
@@ -18,6 +19,16 @@ export interface SdkPhoneSnapshot {
   readonly verificationId: string | null;
   readonly code: string | null;
   readonly error: unknown;
+}
+
+/**
+ * What the service handed back when it refused to link a number that another account holds: a
+ * credential that links the number once it is free, and the temporary proof inside it.
+ */
+export interface PhoneLinkRefusal<Credential> {
+  readonly credential: Credential;
+  readonly temporaryProof: string;
+  readonly phoneNumber: string;
 }
 
 /** The modular functions that the device SDK and the browser SDK both offer, on their own types. */
@@ -51,6 +62,18 @@ export interface AuthSdk<
     forceResend: boolean,
     onEvent: (snapshot: SdkPhoneSnapshot) => void,
   ) => void;
+  /**
+   * Reads a link failure that refused a number of another account and used up its SMS code, as
+   * the browser SDK fails ("auth/account-exists-with-different-credential", with a temporary
+   * proof); null for any other failure. Left out where the SDK refuses such a link as
+   * "auth/credential-already-in-use" and the code still links.
+   */
+  phoneLinkRefusal?: (failure: unknown) => PhoneLinkRefusal<Credential> | null;
+}
+
+interface Verification {
+  readonly verificationId: string;
+  readonly code: string;
 }
 
 interface SdkAuth<User> {
@@ -101,19 +124,53 @@ export function createAuthClient<
   // Only this adapter makes credentials, so what comes back is the SDK's own object.
   const sdkCredential = (credential: AuthCredential) => credential as Credential;
 
+  // The request and code of each phone credential made here, so that a refused link is known by them.
+  const madeFrom = new WeakMap<AuthCredential, Verification>();
+  // By verification id: what a refused link handed back, for the code it was refused with. The
+  // code is used up then, so this is what links that request's number, and proves it, from now on.
+  const refusedLinks = new Map<string, PhoneLinkRefusal<Credential> & { readonly code: string }>();
+  const refusalOf = ({ verificationId, code }: Verification) => {
+    const refusal = refusedLinks.get(verificationId);
+    return refusal?.code === code ? refusal : undefined;
+  };
+
+  /** The app's failure for a link refused as a number of another account, when it is one. */
+  function keepRefusedLink(credential: AuthCredential, failure: unknown) {
+    const refusal = sdk.phoneLinkRefusal?.(failure);
+    if (!refusal) return undefined;
+    const verification = madeFrom.get(credential);
+    if (verification) refusedLinks.set(verification.verificationId, { ...refusal, code: verification.code });
+    // Without the SDK's failure: it carries the temporary proof, which must not reach logs or reports.
+    return authFailure(CREDENTIAL_ALREADY_IN_USE, 'This phone number is linked to another account.');
+  }
+
+  function linked(credential: AuthCredential): void {
+    const verification = madeFrom.get(credential);
+    if (verification) refusedLinks.delete(verification.verificationId);
+  }
+
   return {
     get currentUser() {
       return view(auth.currentUser);
     },
     onAuthStateChanged: (listener) => sdk.onAuthStateChanged(auth, (user) => listener(view(user))),
-    signOut: () => call(() => sdk.signOut(auth)),
+    signOut: () =>
+      call(async () => {
+        // A proof of this member's number is no one else's business on this device.
+        refusedLinks.clear();
+        await sdk.signOut(auth);
+      }),
     signInWithCustomToken: (token) => call(async () => result(await sdk.signInWithCustomToken(auth, token))),
     signInWithEmailAndPassword: (email, password) =>
       call(async () => result(await sdk.signInWithEmailAndPassword(auth, email, password))),
     createUserWithEmailAndPassword: (email, password) =>
       call(async () => result(await sdk.createUserWithEmailAndPassword(auth, email, password))),
     sendPasswordResetEmail: (email) => call(() => sdk.sendPasswordResetEmail(auth, email)),
-    deleteCurrentUser: () => call(async () => sdk.deleteUser(currentSdkUser())),
+    deleteCurrentUser: () =>
+      call(async () => {
+        await sdk.deleteUser(currentSdkUser());
+        refusedLinks.clear();
+      }),
     reauthenticateWithCredential: (credential) =>
       call(async () =>
         result(await sdk.reauthenticateWithCredential(currentSdkUser(), sdkCredential(credential))),
@@ -139,16 +196,35 @@ export function createAuthClient<
       };
     },
     createPhoneCredential: (verificationId, code) => {
+      let credential: Credential;
       try {
-        return sdk.phoneCredential(verificationId, code);
+        credential =
+          refusalOf({ verificationId, code })?.credential ?? sdk.phoneCredential(verificationId, code);
       } catch (failure) {
         throw toAuthFailure(failure);
       }
+      madeFrom.set(credential, { verificationId, code });
+      return credential;
+    },
+    phoneNumberProof: (verificationId, code): PhoneNumberProof => {
+      const refusal = refusalOf({ verificationId, code });
+      return refusal
+        ? { temporaryProof: refusal.temporaryProof, phoneNumber: refusal.phoneNumber }
+        : { verificationId, code };
     },
     signInWithCredential: (credential) =>
       call(async () => result(await sdk.signInWithCredential(auth, sdkCredential(credential)))),
     linkWithCredential: (credential) =>
-      call(async () => result(await sdk.linkWithCredential(currentSdkUser(), sdkCredential(credential)))),
+      call(async () => {
+        let answer: Result;
+        try {
+          answer = await sdk.linkWithCredential(currentSdkUser(), sdkCredential(credential));
+        } catch (failure) {
+          throw keepRefusedLink(credential, failure) ?? failure;
+        }
+        linked(credential);
+        return result(answer);
+      }),
     unlink: (providerId) =>
       call(async () => {
         await sdk.unlink(currentSdkUser(), providerId);

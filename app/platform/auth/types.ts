@@ -69,6 +69,15 @@ export interface PhoneAuthSnapshot {
   readonly error: AuthFailure | null;
 }
 
+/**
+ * What shows the backend that the member holds a phone number they verified: the verification
+ * request's id and its SMS code, or, where the service used that code up in a link it refused
+ * because another account holds the number, the temporary proof it handed back for the number.
+ */
+export type PhoneNumberProof =
+  | { readonly verificationId: string; readonly code: string }
+  | { readonly temporaryProof: string; readonly phoneNumber: string };
+
 export type PhoneAuthListener = (snapshot: PhoneAuthSnapshot) => void;
 export type AuthStateListener = (user: AuthUser | null) => void;
 export type Unsubscribe = () => void;
@@ -111,8 +120,14 @@ export interface AuthClient {
   /** Builds the credential of a verification request and its code; calls nothing. */
   createPhoneCredential(verificationId: string, code: string): AuthCredential;
   signInWithCredential(credential: AuthCredential): Promise<AuthSignInResult>;
-  /** Links the credential's sign-in method to the current user. */
+  /**
+   * Links the credential's sign-in method to the current user. A phone number that another
+   * account holds fails with "auth/credential-already-in-use"; the credential of the same request
+   * and code can then link the number once it is free.
+   */
   linkWithCredential(credential: AuthCredential): Promise<AuthSignInResult>;
+  /** The proof that the member holds the number of this verification request and code; calls nothing. */
+  phoneNumberProof(verificationId: string, code: string): PhoneNumberProof;
   /** Removes a sign-in method, such as "phone", from the current user. */
   unlink(providerId: string): Promise<void>;
   /** Lets phone verification run without app verification, for test numbers in debug builds. */

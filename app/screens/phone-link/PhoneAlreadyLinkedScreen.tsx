@@ -1,11 +1,7 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import {
-  getHolderAccountSummary,
-  unlinkPhoneNumberFromHolder,
-  type PhoneProof,
-} from '../../account/phone/phone-transfer';
+import { getHolderAccountSummary, unlinkPhoneNumberFromHolder } from '../../account/phone/phone-transfer';
 import UserService, { type AccountSummary } from '../../api/UserService';
 import { ProgressIndicator } from '../../components/buttons';
 import { ACCENT2, WHITE } from '../../components/colors';
@@ -75,11 +71,6 @@ export class PhoneAlreadyLinkedScreen extends Component<
     this.mounted = false;
   }
 
-  private get proof(): PhoneProof {
-    const { verificationId, code } = this.props.route.params;
-    return { verificationId, code };
-  }
-
   private update<K extends keyof PhoneAlreadyLinkedScreenState>(
     state: Pick<PhoneAlreadyLinkedScreenState, K>,
   ): void {
@@ -88,8 +79,9 @@ export class PhoneAlreadyLinkedScreen extends Component<
 
   private async loadSummaries(): Promise<void> {
     this.update({ isLoading: true });
-    const holder = getHolderAccountSummary(this.props.route.params.phoneNumber, this.proof).then(
-      (oldAccountSummary) => this.update({ oldAccountSummary }),
+    const { phoneNumber, verificationId, code } = this.props.route.params;
+    const holder = getHolderAccountSummary(phoneNumber, verificationId, code).then((oldAccountSummary) =>
+      this.update({ oldAccountSummary }),
     );
     const own = UserService.getAccountSummary(SessionStore.user.id, '').then((thisAccountSummary) =>
       this.update({ thisAccountSummary }),
@@ -117,7 +109,7 @@ export class PhoneAlreadyLinkedScreen extends Component<
     const { phoneNumber, verificationId, code } = this.props.route.params;
     this.update({ isLoading: true });
     try {
-      await unlinkPhoneNumberFromHolder(this.state.oldAccountSummary.id, phoneNumber, this.proof);
+      await unlinkPhoneNumberFromHolder(this.state.oldAccountSummary.id, phoneNumber, verificationId, code);
     } catch (error) {
       await handle(error, { report: reportChangePhoneLinkAccount, alert: MOVE_FAILED_ALERT });
       this.update({ isLoading: false });

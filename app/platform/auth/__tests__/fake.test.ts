@@ -300,4 +300,64 @@ describe('phone verification', () => {
     expect(auth.currentUser).toMatchObject({ phoneNumber: null, providerData: [{ providerId: 'password' }] });
     await expect(auth.unlink('phone')).rejects.toMatchObject({ code: 'auth/no-such-provider' });
   });
+
+  describe('after a link refused for a number of another account', () => {
+    function refusedLink({ usesUpCode }: { usesUpCode: boolean }) {
+      auth.refusedLinkUsesUpCode = usesUpCode;
+      auth.addAccount({ uid: 'u2', phoneNumber: '+15555550199', providerIds: ['phone'] });
+      auth.signIn({ uid: 'u1', providerIds: ['password'] });
+      const { request } = verify('+15555550199');
+      request.codeSent();
+      const link = () =>
+        auth.linkWithCredential(auth.createPhoneCredential(request.verificationId, FAKE_SMS_CODE));
+      return { request, link };
+    }
+
+    test.each([
+      [
+        'as on the device, the code itself',
+        false,
+        (id: string) => ({ verificationId: id, code: FAKE_SMS_CODE }),
+      ],
+      [
+        'as in the browser, the temporary proof kept for the used-up code',
+        true,
+        () => ({ temporaryProof: 'temporary-proof-1', phoneNumber: '+15555550199' }),
+      ],
+    ])(
+      'proves the number %s, and the same code links it once it is free',
+      async (_case, usesUpCode, proof) => {
+        const { request, link } = refusedLink({ usesUpCode });
+        await expect(link()).rejects.toMatchObject({ code: 'auth/credential-already-in-use' });
+        expect(auth.phoneNumberProof(request.verificationId, FAKE_SMS_CODE)).toEqual(
+          proof(request.verificationId),
+        );
+        await expect(link()).rejects.toMatchObject({ code: 'auth/credential-already-in-use' });
+
+        auth.addAccount({ uid: 'u2', phoneNumber: null, providerIds: [] });
+        await link();
+
+        expect(auth.currentUser?.phoneNumber).toBe('+15555550199');
+        expect(auth.phoneNumberProof(request.verificationId, FAKE_SMS_CODE)).toEqual({
+          verificationId: request.verificationId,
+          code: FAKE_SMS_CODE,
+        });
+      },
+    );
+
+    test('in the browser the code is used up: signing out forgets the kept proof, and the code links nothing', async () => {
+      const { request, link } = refusedLink({ usesUpCode: true });
+      await expect(link()).rejects.toMatchObject({ code: 'auth/credential-already-in-use' });
+      await auth.signOut();
+      auth.signIn({ uid: 'u1', providerIds: ['password'] });
+      auth.addAccount({ uid: 'u2', phoneNumber: null, providerIds: [] });
+
+      expect(auth.phoneNumberProof(request.verificationId, FAKE_SMS_CODE)).toEqual({
+        verificationId: request.verificationId,
+        code: FAKE_SMS_CODE,
+      });
+      await expect(link()).rejects.toMatchObject({ code: 'auth/invalid-verification-id' });
+      expect(auth.currentUser?.phoneNumber).toBeNull();
+    });
+  });
 });

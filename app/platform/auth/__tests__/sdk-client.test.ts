@@ -308,3 +308,107 @@ describe('phone verification', () => {
     expect(auth.settings.appVerificationDisabledForTesting).toBe(true);
   });
 });
+
+describe('a phone link refused because another account holds the number', () => {
+  const TEMPORARY_PROOF = 'temporary-proof-for-robin';
+  // The browser SDK's refusal: its own code, with the service's answer holding the temporary proof.
+  const browserRefusal = () =>
+    Object.assign(sdkFailure('auth/account-exists-with-different-credential'), {
+      customData: { _tokenResponse: { temporaryProof: TEMPORARY_PROOF, phoneNumber: '+15555550100' } },
+    });
+
+  function browserSetUp() {
+    const set = setUp();
+    const proofCredential: Credential = { providerId: 'phone', secret: TEMPORARY_PROOF };
+    const client = createAuthClient(set.auth, {
+      ...set.sdk,
+      phoneLinkRefusal: (failure: unknown) => {
+        const answer = (failure as { customData?: { _tokenResponse?: Record<string, string> } }).customData
+          ?._tokenResponse;
+        return answer
+          ? {
+              credential: proofCredential,
+              temporaryProof: answer.temporaryProof,
+              phoneNumber: answer.phoneNumber,
+            }
+          : null;
+      },
+    });
+    set.auth.currentUser = live('me');
+    return { ...set, client, proofCredential };
+  }
+
+  test('reaches the app as "auth/credential-already-in-use", without the proof in the failure', async () => {
+    const { sdk, client } = browserSetUp();
+    sdk.linkWithCredential.mockRejectedValueOnce(browserRefusal());
+
+    const failure = await client
+      .linkWithCredential(client.createPhoneCredential('v1', '123456'))
+      .catch((error: unknown) => error);
+
+    expect(failure).toMatchObject({ isFirebaseError: true, code: 'auth/credential-already-in-use' });
+    expect((failure as { previous?: unknown }).previous).toBeUndefined();
+    expect(`${String(failure)} ${JSON.stringify(failure)}`).not.toContain(TEMPORARY_PROOF);
+  });
+
+  test('the same request and code then prove the number and link it with what the SDK handed back', async () => {
+    const { sdk, client, proofCredential } = browserSetUp();
+    sdk.linkWithCredential.mockRejectedValueOnce(browserRefusal());
+    await client.linkWithCredential(client.createPhoneCredential('v1', '123456')).catch(() => undefined);
+
+    expect(client.phoneNumberProof('v1', '123456')).toEqual({
+      temporaryProof: TEMPORARY_PROOF,
+      phoneNumber: '+15555550100',
+    });
+    // Another code, or another request, proves only itself.
+    expect(client.phoneNumberProof('v1', '654321')).toEqual({ verificationId: 'v1', code: '654321' });
+    expect(client.phoneNumberProof('v2', '123456')).toEqual({ verificationId: 'v2', code: '123456' });
+
+    const again = client.createPhoneCredential('v1', '123456');
+    expect(again).toBe(proofCredential);
+    await client.linkWithCredential(again);
+    expect(sdk.linkWithCredential).toHaveBeenLastCalledWith(expect.anything(), proofCredential);
+
+    // Linked: the request is done with, and the code alone is what it is again.
+    expect(client.phoneNumberProof('v1', '123456')).toEqual({ verificationId: 'v1', code: '123456' });
+    expect(client.createPhoneCredential('v1', '123456')).toEqual({
+      providerId: 'phone',
+      secret: 'v1:123456',
+    });
+  });
+
+  test.each([
+    ['signing out', (client: AuthClient) => client.signOut()],
+    ['deleting the identity', (client: AuthClient) => client.deleteCurrentUser()],
+  ])('%s forgets the proof', async (_case, leave) => {
+    const { sdk, client } = browserSetUp();
+    sdk.linkWithCredential.mockRejectedValueOnce(browserRefusal());
+    await client.linkWithCredential(client.createPhoneCredential('v1', '123456')).catch(() => undefined);
+
+    await leave(client);
+
+    expect(client.phoneNumberProof('v1', '123456')).toEqual({ verificationId: 'v1', code: '123456' });
+  });
+
+  test('other link failures pass as they are, and keep no proof', async () => {
+    const { sdk, client } = browserSetUp();
+    sdk.linkWithCredential.mockRejectedValueOnce(sdkFailure('auth/invalid-verification-code'));
+
+    await expect(
+      client.linkWithCredential(client.createPhoneCredential('v1', '123456')),
+    ).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
+    expect(client.phoneNumberProof('v1', '123456')).toEqual({ verificationId: 'v1', code: '123456' });
+  });
+
+  test('where the SDK refuses it as "auth/credential-already-in-use", the code stays the proof', async () => {
+    const { auth, sdk, client } = setUp();
+    auth.currentUser = live('me');
+    const refusal = sdkFailure('auth/credential-already-in-use');
+    sdk.linkWithCredential.mockRejectedValueOnce(refusal);
+
+    await expect(
+      client.linkWithCredential(client.createPhoneCredential('v1', '123456')),
+    ).rejects.toMatchObject({ code: 'auth/credential-already-in-use', previous: refusal });
+    expect(client.phoneNumberProof('v1', '123456')).toEqual({ verificationId: 'v1', code: '123456' });
+  });
+});

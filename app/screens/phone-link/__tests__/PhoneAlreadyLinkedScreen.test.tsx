@@ -36,11 +36,21 @@ jest.mock('../../../navigation/screens', () =>
     .withPhoneLinkScreens(jest.requireActual('../../../navigation/screens')),
 );
 
-// The number travels as the service keys it, its "+" encoded, with the proof that the member holds it.
-const PROOF = `verificationId=verification-1&code=${SMS_CODE}`;
-const HOLDER_SUMMARY = `/getAccountSummary?userId=&phoneNumber=%2B12025550143&${PROOF}`;
+// The number travels as the service keys it, its "+" encoded, with the proof that the member holds
+// it: on the device the verification's id and code; in the browser, whose refused link used the
+// code up, the temporary proof that the service handed back instead.
+const DEVICE_PROOF = `verificationId=verification-1&code=${SMS_CODE}`;
+const BROWSER_PROOF = 'temporaryProof=temporary-proof-1';
+const holderSummaryPath = (proof: string) => `/getAccountSummary?userId=&phoneNumber=%2B12025550143&${proof}`;
+const unlinkPath = (proof: string) => `/unlinkPhone?userId=holder&phoneNumber=%2B12025550143&${proof}`;
+const HOLDER_SUMMARY = holderSummaryPath(DEVICE_PROOF);
 const OWN_SUMMARY = '/getAccountSummary?userId=me&phoneNumber=';
-const UNLINK = `/unlinkPhone?userId=holder&phoneNumber=%2B12025550143&${PROOF}`;
+const UNLINK = unlinkPath(DEVICE_PROOF);
+
+const PLATFORMS = [
+  ['the device', { usesUpCode: false, proof: DEVICE_PROOF }],
+  ['the browser', { usesUpCode: true, proof: BROWSER_PROOF }],
+] as const;
 
 const holderSummary = { id: 'holder', username: 'old.me', userPostCount: 4, userChatsCount: 7 };
 const ownSummary = { id: 'me', username: 'me.myself', userPostCount: 1, userChatsCount: 0 };
@@ -54,17 +64,18 @@ beforeEach(() => {
 afterEach(stopPhoneLinkTest);
 
 /** The backend takes the number off the other account, as the service then sees it. */
-function unlinkAnswers() {
-  backend.on('GET', UNLINK, () => {
+function unlinkAnswers(proof = DEVICE_PROOF) {
+  backend.on('GET', unlinkPath(proof), () => {
     auth.addAccount({ uid: 'holder', phoneNumber: null, providerIds: [] });
     return json({ success: true });
   });
 }
 
 /** The way a member gets here: linking, from settings, a number that another account holds. */
-async function openAlreadyLinked({ routeSummaries = true } = {}) {
+async function openAlreadyLinked({ routeSummaries = true, usesUpCode = false, proof = DEVICE_PROOF } = {}) {
+  auth.refusedLinkUsesUpCode = usesUpCode;
   if (routeSummaries) {
-    backend.on('GET', HOLDER_SUMMARY, json(holderSummary)).on('GET', OWN_SUMMARY, json(ownSummary));
+    backend.on('GET', holderSummaryPath(proof), json(holderSummary)).on('GET', OWN_SUMMARY, json(ownSummary));
   }
   await renderApp('AccountSettings', 'PhoneLink');
   const request = await submitNumber();
@@ -120,19 +131,23 @@ describe('the two accounts', () => {
 });
 
 describe('moving the number here', () => {
-  test('the backend takes it off the other account, then it is linked here with the code entered', async () => {
-    unlinkAnswers();
-    await openAlreadyLinked();
-    fireEvent.press(choice(SIGNED_IN_ACCOUNT_NOTE));
-    await finish();
+  test.each(PLATFORMS)(
+    'on %s the backend takes it off the other account, then it is linked here with the code entered',
+    async (_platform, { usesUpCode, proof }) => {
+      unlinkAnswers(proof);
+      await openAlreadyLinked({ usesUpCode, proof });
+      expect(choice(HOLDER_ACCOUNT_NOTE)).toHaveTextContent(/@old\.me/);
+      fireEvent.press(choice(SIGNED_IN_ACCOUNT_NOTE));
+      await finish();
 
-    expect(requestPaths(backend)).toContain(`GET ${UNLINK}`);
-    expect(linkedNumber()).toBe('+12025550143');
-    // Back past the replaced phone linking, to where it was opened.
-    expect(stackOf()).toEqual(['Main', 'AccountSettings']);
-    expect(alertShown()).toBe(PHONE_LINKED_ALERT);
-    expect(analytics.eventNames()).toEqual(['link_phone_succeeded']);
-  });
+      expect(requestPaths(backend)).toContain(`GET ${unlinkPath(proof)}`);
+      expect(linkedNumber()).toBe('+12025550143');
+      // Back past the replaced phone linking, to where it was opened.
+      expect(stackOf()).toEqual(['Main', 'AccountSettings']);
+      expect(alertShown()).toBe(PHONE_LINKED_ALERT);
+      expect(analytics.eventNames()).toEqual(['link_phone_succeeded']);
+    },
+  );
 
   test.each([
     ['a refusal', () => backend.on('GET', UNLINK, failure(403)), MOVE_FAILED_ALERT, [18]],
@@ -155,17 +170,20 @@ describe('moving the number here', () => {
     },
   );
 
-  test('a link that fails once after the unlink is tried again', async () => {
-    unlinkAnswers();
-    await openAlreadyLinked();
-    auth.failNext('linkWithCredential', 'auth/network-request-failed');
-    fireEvent.press(choice(SIGNED_IN_ACCOUNT_NOTE));
-    await finish();
+  test.each(PLATFORMS)(
+    'on %s a link that fails once after the unlink is tried again',
+    async (_platform, { usesUpCode, proof }) => {
+      unlinkAnswers(proof);
+      await openAlreadyLinked({ usesUpCode, proof });
+      auth.failNext('linkWithCredential', 'auth/network-request-failed');
+      fireEvent.press(choice(SIGNED_IN_ACCOUNT_NOTE));
+      await finish();
 
-    expect(linkedNumber()).toBe('+12025550143');
-    expect(alertShown()).toBe(PHONE_LINKED_ALERT);
-    expect(analytics.eventNames()).toEqual(['link_phone_failed', 'link_phone_succeeded']);
-  });
+      expect(linkedNumber()).toBe('+12025550143');
+      expect(alertShown()).toBe(PHONE_LINKED_ALERT);
+      expect(analytics.eventNames()).toEqual(['link_phone_failed', 'link_phone_succeeded']);
+    },
+  );
 
   test('a link that fails again says the number is on neither account and starts linking afresh', async () => {
     const reportLines = expectReportLines();
