@@ -35,7 +35,7 @@ import AppStateStore from './stores/AppStateStore';
 import { subscribeToAuthState } from './startup/auth-state';
 import { startAppBugReporter } from './startup/bug-reporter';
 import { bindLateServices } from './startup/late-bindings';
-import OnboardingPopups from './startup/OnboardingPopups';
+import OnboardingPopupsHost from './startup/OnboardingPopupsHost';
 import { withOverTheAirUpdates } from './startup/with-updates';
 
 bindLateServices();
@@ -175,7 +175,7 @@ export class App extends Component<AppProps, AppState> {
                 <BannedUserPopup />
                 <SimpleModal />
                 <ChangeInstagramModal />
-                <OnboardingPopups />
+                <OnboardingPopupsHost />
                 <SnackbarHost />
               </View>
             </SheetHost>

@@ -14,7 +14,6 @@ import {
 import OnboardingStore from '../stores/OnboardingStore';
 import { applySessionLoad } from '../stores/session-loads';
 import SessionStore, { type SessionUser } from '../stores/SessionStore';
-import { toVerificationNumber } from '../utils/phone';
 import { buildQueryString, get, post } from './client';
 
 /** A user record as the backend accepts it on "/createUser" and "/updateUserV2". */
@@ -117,8 +116,8 @@ function coordinatesOnly({ latitude, longitude }: LocationRecord): LocationRecor
 
 /**
  * The account and number asked about, and the proof that the member holds the number when it may
- * be another account's. The backend keys numbers as the authentication service does, so the
- * field's spaced form would match nobody.
+ * be another account's. The number comes as the authentication service keys it (E.164): the
+ * callers bring it to that form, so that the phone-number library loads only with their screens.
  */
 function userQuery(
   userId: string | null | undefined,
@@ -133,7 +132,7 @@ function userQuery(
         : { verificationId: proof.verificationId, code: proof.code };
   return buildQueryString({
     userId: userId || '',
-    phoneNumber: phoneNumber ? toVerificationNumber(phoneNumber) : '',
+    phoneNumber: phoneNumber || '',
     ...proofFields,
   });
 }

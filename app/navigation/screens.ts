@@ -1,119 +1,90 @@
 import type { ComponentType, JSXElementConstructor } from 'react';
 
-import { AboutUsScreen } from '../screens/about';
-import {
-  DeactivateAccountScreen,
-  DeleteAccountScreen,
-  ReactivateAccountScreen,
-} from '../screens/account-lifecycle';
-import { LogInScreen, LogInWithEmailScreen } from '../screens/auth/login';
-import { LogInWithPhoneNumberScreen, LogInWithPhoneNumberVerifyScreen } from '../screens/auth/phone';
-import {
-  SignUpTermsScreen,
-  SignUpWithPhoneNumberScreen,
-  SignUpWithPhoneNumberVerifyScreen,
-} from '../screens/auth/signup';
-import { SignUpWithEmailScreen } from '../screens/auth/signup-email';
-import { ForgotPasswordScreen, SplashScreen } from '../screens/auth/splash';
-import { ChangeEmailScreen } from '../screens/change-email';
-import { CreateScreen } from '../screens/create';
-import {
-  PostLimitsScreen,
-  WritersBlockMissedConnectionScreen,
-  WritersBlockPersonalScreen,
-} from '../screens/create-tips';
-import { FavoritesScreen } from '../screens/favorites';
-import { FeedScreen, FiltersScreen } from '../screens/feed';
-import { ChangeLocationScreen, EnableLocationScreen } from '../screens/location';
-import { OnboardingAccountInitializationScreen } from '../screens/onboarding/account-init';
-import { OnboardingBirthDateScreen } from '../screens/onboarding/birth-date';
-import { OnboardingEmailScreen } from '../screens/onboarding/email';
-import { OnboardingLocationScreen } from '../screens/onboarding/location';
-import { BlockedUsersScreen } from '../screens/blocked-users';
-import { GettingStartedChecklistScreen } from '../screens/checklist';
-import { CreateGroupScreen } from '../screens/group-edit';
-import { InviteGroupMembersNewScreen } from '../screens/group-invite';
-import { InboxScreen } from '../screens/inbox';
-import { OnboardingNameScreen } from '../screens/onboarding/name';
-import { OnboardingNotificationsScreen } from '../screens/onboarding/notifications';
-import { OnboardingPronounsScreen } from '../screens/onboarding/pronouns';
-import { OnboardingRulesOfConductScreen } from '../screens/onboarding/rules';
-import { OnboardingUserNameScreen } from '../screens/onboarding/username';
-import { PhoneAlreadyLinkedRoute, PhoneLinkRoute, PhoneVerifyRoute } from '../screens/phone-link';
-import { ViewPostScreen } from '../screens/post';
-import { PostActionsScreen } from '../screens/post-actions';
-import { AccountEditProfileScreen } from '../screens/profile/edit';
-import { InstagramWebviewScreen } from '../screens/profile/instagram';
-import { SelectMivramojiScreen } from '../screens/profile/photo';
-import { PromptAnswerScreen } from '../screens/profile/prompt';
-import { UserProfileActionsScreen } from '../screens/profile-actions';
-import { PostReactionsScreen, ReactionsScreen } from '../screens/reactions';
-import { AccountSettingsScreen } from '../screens/settings';
-import { WelcomeScreen } from '../screens/welcome';
+import { ScreenLoading } from '../screens/auth/splash/ScreenLoading';
+import { SplashScreen } from '../screens/auth/splash/SplashScreen';
 import { WebviewScreen } from '../screens/webview';
-import { GroupNavigator } from './group';
-import { AccountNavigator, ProfileNavigator } from './profile';
+import { lazyScreens } from './lazy-screens';
 import type { MainTabParamList, RootParamList } from './routes';
+
+// Only the first screen and the small web page screen, open from every group, load with the app.
+// The screens of signing in and of a new member's onboarding load together when the first of them
+// opens, the member screens when a member's first screen does; each draws the splash with its
+// progress meanwhile.
+const signIn = lazyScreens(
+  () => import('./sign-in-screens').then((module) => module.signInScreens),
+  ScreenLoading,
+);
+const member = lazyScreens(
+  () =>
+    import('./member-screens').then(({ memberScreens, memberTabScreens }) => ({
+      ...memberScreens,
+      ...memberTabScreens,
+    })),
+  ScreenLoading,
+);
 
 // "Main" is the tab navigator of the navigation frame itself, mounted by the signed-in group.
 type RootScreenName = Exclude<keyof RootParamList, 'Main'>;
 
+/** The tab navigator of the route "Main". */
+export const MainNavigator = member('Main');
+
 /** The screen behind every route of the root stack. */
 export const rootScreens = {
   Splash: SplashScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  LogIn: LogInScreen,
-  LogInWithEmail: LogInWithEmailScreen,
-  LogInWithPhoneNumber: LogInWithPhoneNumberScreen,
-  LogInWithPhoneNumberVerify: LogInWithPhoneNumberVerifyScreen,
-  SignUpTerms: SignUpTermsScreen,
-  SignUpWithEmail: SignUpWithEmailScreen,
-  SignUpWithPhoneNumber: SignUpWithPhoneNumberScreen,
-  SignUpWithPhoneNumberVerify: SignUpWithPhoneNumberVerifyScreen,
+  ForgotPassword: signIn('ForgotPassword'),
+  LogIn: signIn('LogIn'),
+  LogInWithEmail: signIn('LogInWithEmail'),
+  LogInWithPhoneNumber: signIn('LogInWithPhoneNumber'),
+  LogInWithPhoneNumberVerify: signIn('LogInWithPhoneNumberVerify'),
+  SignUpTerms: signIn('SignUpTerms'),
+  SignUpWithEmail: signIn('SignUpWithEmail'),
+  SignUpWithPhoneNumber: signIn('SignUpWithPhoneNumber'),
+  SignUpWithPhoneNumberVerify: signIn('SignUpWithPhoneNumberVerify'),
 
-  OnboardingEmail: OnboardingEmailScreen,
-  OnboardingRulesOfConduct: OnboardingRulesOfConductScreen,
-  OnboardingName: OnboardingNameScreen,
-  OnboardingUserName: OnboardingUserNameScreen,
-  OnboardingPronouns: OnboardingPronounsScreen,
-  OnboardingBirthDate: OnboardingBirthDateScreen,
-  OnboardingLocation: OnboardingLocationScreen,
-  OnboardingNotifications: OnboardingNotificationsScreen,
-  OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
+  OnboardingEmail: signIn('OnboardingEmail'),
+  OnboardingRulesOfConduct: signIn('OnboardingRulesOfConduct'),
+  OnboardingName: signIn('OnboardingName'),
+  OnboardingUserName: signIn('OnboardingUserName'),
+  OnboardingPronouns: signIn('OnboardingPronouns'),
+  OnboardingBirthDate: signIn('OnboardingBirthDate'),
+  OnboardingLocation: signIn('OnboardingLocation'),
+  OnboardingNotifications: signIn('OnboardingNotifications'),
+  OnboardingAccountInitialization: member('OnboardingAccountInitialization'),
 
-  ReactivateAccount: ReactivateAccountScreen,
-  Welcome: WelcomeScreen,
-  EnableLocation: EnableLocationScreen,
-  Create: CreateScreen,
-  ViewPost: ViewPostScreen,
-  PostReactions: PostReactionsScreen,
-  User: ProfileNavigator,
-  Reactions: ReactionsScreen,
-  DeleteAccount: DeleteAccountScreen,
-  BlockedUsers: BlockedUsersScreen,
-  UserProfileActions: UserProfileActionsScreen,
-  PostActions: PostActionsScreen,
-  DeactivateAccount: DeactivateAccountScreen,
-  ChangeLocation: ChangeLocationScreen,
-  ChangeEmail: ChangeEmailScreen,
-  PhoneLink: PhoneLinkRoute,
-  PhoneVerify: PhoneVerifyRoute,
-  PhoneAlreadyLinked: PhoneAlreadyLinkedRoute,
-  AboutUs: AboutUsScreen,
-  Favorites: FavoritesScreen,
-  AccountEditProfile: AccountEditProfileScreen,
-  AccountSettings: AccountSettingsScreen,
-  PromptAnswer: PromptAnswerScreen,
-  InstagramWebview: InstagramWebviewScreen,
-  GettingStartedChecklist: GettingStartedChecklistScreen,
-  Filters: FiltersScreen,
-  WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
-  WritersBlockPersonal: WritersBlockPersonalScreen,
-  PostLimits: PostLimitsScreen,
-  SelectMivramoji: SelectMivramojiScreen,
-  CreateGroup: CreateGroupScreen,
-  Group: GroupNavigator,
-  InviteGroupMembersNew: InviteGroupMembersNewScreen,
+  ReactivateAccount: member('ReactivateAccount'),
+  Welcome: member('Welcome'),
+  EnableLocation: member('EnableLocation'),
+  Create: member('Create'),
+  ViewPost: member('ViewPost'),
+  PostReactions: member('PostReactions'),
+  User: member('User'),
+  Reactions: member('Reactions'),
+  DeleteAccount: member('DeleteAccount'),
+  BlockedUsers: member('BlockedUsers'),
+  UserProfileActions: member('UserProfileActions'),
+  PostActions: member('PostActions'),
+  DeactivateAccount: member('DeactivateAccount'),
+  ChangeLocation: member('ChangeLocation'),
+  ChangeEmail: member('ChangeEmail'),
+  PhoneLink: signIn('PhoneLink'),
+  PhoneVerify: signIn('PhoneVerify'),
+  PhoneAlreadyLinked: signIn('PhoneAlreadyLinked'),
+  AboutUs: member('AboutUs'),
+  Favorites: member('Favorites'),
+  AccountEditProfile: member('AccountEditProfile'),
+  AccountSettings: member('AccountSettings'),
+  PromptAnswer: member('PromptAnswer'),
+  InstagramWebview: member('InstagramWebview'),
+  GettingStartedChecklist: member('GettingStartedChecklist'),
+  Filters: member('Filters'),
+  WritersBlockMissedConnection: member('WritersBlockMissedConnection'),
+  WritersBlockPersonal: member('WritersBlockPersonal'),
+  PostLimits: member('PostLimits'),
+  SelectMivramoji: member('SelectMivramoji'),
+  CreateGroup: member('CreateGroup'),
+  Group: member('Group'),
+  InviteGroupMembersNew: member('InviteGroupMembersNew'),
 
   Webview: WebviewScreen,
   TermsOfService: WebviewScreen,
@@ -130,7 +101,7 @@ export const rootScreens = {
 
 /** The screens of the main tabs. */
 export const mainTabScreens = {
-  Posts: FeedScreen,
-  Inbox: InboxScreen,
-  Account: AccountNavigator,
+  Posts: member('Posts'),
+  Inbox: member('Inbox'),
+  Account: member('Account'),
 } satisfies Record<keyof MainTabParamList, ComponentType<never>>;

@@ -1,6 +1,5 @@
 import { ENV_DEBUG, IS_IOS } from '../config/constants';
-import { CREDENTIAL_ALREADY_IN_USE, handleFirebaseAuthError } from '../errors/firebase-errors';
-import Logger from '../errors/Logger';
+import { CREDENTIAL_ALREADY_IN_USE } from '../errors/firebase-errors';
 import auth from '../platform/auth';
 import { toAuthFailure } from '../platform/auth/errors';
 import {
@@ -10,16 +9,13 @@ import {
   type PhoneAuthSnapshot,
   type Unsubscribe,
 } from '../platform/auth/types';
-import AlertService from './AlertService';
 import AuthService from './AuthService';
 import { toVerificationNumber } from '../utils/phone';
 import TrackingService from './TrackingService';
 
 export { PhoneAuthState } from '../platform/auth/types';
 export type { PhoneAuthSnapshot } from '../platform/auth/types';
-
-const PHONE_PROVIDER = 'phone';
-export const PHONE_REMOVED_ALERT = 'Phone removed from profile.';
+export { getUserPhoneNumber, PHONE_REMOVED_ALERT, removePhoneNumberFromAccount } from './phone-identity';
 
 const isTerminal = (snapshot: PhoneAuthSnapshot) =>
   snapshot.state === PhoneAuthState.AUTO_VERIFIED || snapshot.state === PhoneAuthState.AUTO_VERIFY_TIMEOUT;
@@ -172,24 +168,6 @@ export async function linkPhoneNumber(verificationId: string, code: string): Pro
   }
 }
 
-/** Takes the phone sign-in away from the signed-in account; shows the outcome and never fails. */
-export async function removePhoneNumberFromAccount(): Promise<void> {
-  try {
-    await auth.unlink(PHONE_PROVIDER);
-  } catch (error) {
-    handleFirebaseAuthError(error);
-    return;
-  }
-  AlertService.showAlert(PHONE_REMOVED_ALERT).catch((failure: unknown) =>
-    Logger.warn('Could not show alert', failure),
-  );
-}
-
 export async function reauthenticateWithPhoneCredential(verificationId: string, code: string): Promise<void> {
   await AuthService.reauthenticateWithCredential(createPhoneAuthCredential(verificationId, code));
-}
-
-/** The signed-in account's phone number; nothing without an account or a phone identity. */
-export function getUserPhoneNumber(): string | undefined {
-  return auth.currentUser?.phoneNumber || undefined;
 }

@@ -47,22 +47,38 @@ function parseSequence(text: string): number[] {
   return text.split(' ').map((part) => parseInt(part, 16));
 }
 
-const emojiPresentation = codePointSet(EMOJI_PRESENTATION);
-const textPresentation = codePointSet(TEXT_PRESENTATION);
-const textPresentationModifierBases = codePointSet(TEXT_PRESENTATION_MODIFIER_BASES);
+interface EmojiTables {
+  emojiPresentation: Set<number>;
+  textPresentation: Set<number>;
+  textPresentationModifierBases: Set<number>;
+  /** Every whole sequence in one tree, so that the longest one starting at a position is found in a
+   * single walk (a profession with a skin tone wins over the skin-toned person it begins with). */
+  sequences: SequenceNode;
+}
 
-// Every whole sequence in one tree, so that the longest one starting at a position is found in a
-// single walk (a profession with a skin tone wins over the skin-toned person it begins with).
-const sequences = newNode();
-[...TAG_SEQUENCES, ...ZWJ_SEQUENCES, ...FLAG_SEQUENCES, ...KEYCAP_SEQUENCES].forEach((text) =>
-  addSequence(sequences, parseSequence(text)),
-);
-const modifiers = [...codePointSet(MODIFIERS)];
-codePointSet(MODIFIER_BASES).forEach((base) =>
-  modifiers.forEach((modifier) => addSequence(sequences, [base, modifier])),
-);
+// Built at the first use, not when the app starts: most starts never filter a text.
+let tables: EmojiTables | undefined;
 
-function wholeSequenceLength(codePoints: readonly number[], start: number): number {
+function emojiTables(): EmojiTables {
+  if (tables) return tables;
+  const sequences = newNode();
+  [...TAG_SEQUENCES, ...ZWJ_SEQUENCES, ...FLAG_SEQUENCES, ...KEYCAP_SEQUENCES].forEach((text) =>
+    addSequence(sequences, parseSequence(text)),
+  );
+  const modifiers = [...codePointSet(MODIFIERS)];
+  codePointSet(MODIFIER_BASES).forEach((base) =>
+    modifiers.forEach((modifier) => addSequence(sequences, [base, modifier])),
+  );
+  tables = {
+    emojiPresentation: codePointSet(EMOJI_PRESENTATION),
+    textPresentation: codePointSet(TEXT_PRESENTATION),
+    textPresentationModifierBases: codePointSet(TEXT_PRESENTATION_MODIFIER_BASES),
+    sequences,
+  };
+  return tables;
+}
+
+function wholeSequenceLength(sequences: SequenceNode, codePoints: readonly number[], start: number): number {
   let node: SequenceNode | undefined = sequences;
   let longest = 0;
   for (let index = start; index < codePoints.length; index += 1) {
@@ -74,14 +90,14 @@ function wholeSequenceLength(codePoints: readonly number[], start: number): numb
 }
 
 /** Length of the emoji that starts at `start`, or 0 when the character there stays. */
-function emojiLength(codePoints: readonly number[], start: number): number {
-  const whole = wholeSequenceLength(codePoints, start);
+function emojiLength(table: EmojiTables, codePoints: readonly number[], start: number): number {
+  const whole = wholeSequenceLength(table.sequences, codePoints, start);
   if (whole > 0) return whole;
   const codePoint = codePoints[start];
   const selected = codePoints[start + 1] === EMOJI_VARIATION_SELECTOR;
-  if (emojiPresentation.has(codePoint)) return 1;
-  if (textPresentationModifierBases.has(codePoint)) return selected ? 2 : 1;
-  if (textPresentation.has(codePoint) && selected) return 2;
+  if (table.emojiPresentation.has(codePoint)) return 1;
+  if (table.textPresentationModifierBases.has(codePoint)) return selected ? 2 : 1;
+  if (table.textPresentation.has(codePoint) && selected) return 2;
   return 0;
 }
 
@@ -93,12 +109,13 @@ export function removeEmojis(text: string): string;
 export function removeEmojis(text: string | null | undefined): string | null | undefined;
 export function removeEmojis(text: string | null | undefined): string | null | undefined {
   if (!text) return text;
+  const table = emojiTables();
   const characters = Array.from(text);
   const codePoints = characters.map((character) => character.codePointAt(0)!);
   const kept: string[] = [];
   let index = 0;
   while (index < codePoints.length) {
-    const length = emojiLength(codePoints, index);
+    const length = emojiLength(table, codePoints, index);
     if (length === 0) kept.push(characters[index]);
     index += Math.max(length, 1);
   }

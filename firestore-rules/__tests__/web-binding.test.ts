@@ -1,6 +1,7 @@
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 
+import { lazyDatabase } from '../../app/platform/firestore/lazy-database';
 import { createSdkDatabase } from '../../app/platform/firestore/sdk-database';
 import { describeDocumentStoreRules } from '../../app/platform/firestore/testing/rules-contract';
 import type { DocumentDatabase } from '../../app/platform/firestore/types';
@@ -47,7 +48,8 @@ describeWithFirestore('the web binding', () => {
       port,
       uid === null ? {} : { mockUserToken: { sub: uid } },
     );
-    const database = createSdkDatabase(firestore);
+    // As the web build reaches it: through the frame that loads the SDK at the first call.
+    const database = lazyDatabase(async () => createSdkDatabase(firestore));
     members.set(key, { app, database });
     return database;
   }

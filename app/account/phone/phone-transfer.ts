@@ -1,10 +1,12 @@
 import UserService, { type AccountSummary } from '../../api/UserService';
 import auth from '../../platform/auth';
+import { toVerificationNumber } from '../../utils/phone';
 
 // Moving a number that another account holds. The backend answers for that account only with the
 // proof that the member holds the number: the verification the code step sent, as this platform's
 // authentication service can prove it now (after a refused link the browser's can no longer use the
-// code itself, only what it handed back for it).
+// code itself, only what it handed back for it). The backend keys numbers as the authentication
+// service does, so the field's spaced form would match nobody.
 
 /** The summary of the account that holds the number the member verified. */
 export function getHolderAccountSummary(
@@ -12,7 +14,11 @@ export function getHolderAccountSummary(
   verificationId: string,
   code: string,
 ): Promise<AccountSummary> {
-  return UserService.getAccountSummary('', phoneNumber, auth.phoneNumberProof(verificationId, code));
+  return UserService.getAccountSummary(
+    '',
+    toVerificationNumber(phoneNumber),
+    auth.phoneNumberProof(verificationId, code),
+  );
 }
 
 /**
@@ -25,5 +31,9 @@ export function unlinkPhoneNumberFromHolder(
   verificationId: string,
   code: string,
 ): Promise<true> {
-  return UserService.unlinkPhoneNumber(holderId, phoneNumber, auth.phoneNumberProof(verificationId, code));
+  return UserService.unlinkPhoneNumber(
+    holderId,
+    toVerificationNumber(phoneNumber),
+    auth.phoneNumberProof(verificationId, code),
+  );
 }

@@ -1,5 +1,4 @@
-import { MainNavigator } from '../MainTabNavigator';
-import { rootScreens as screens } from '../screens';
+import { MainNavigator, rootScreens as screens } from '../screens';
 import { noSwipeBack, whiteCards } from './options';
 import type { RootStack } from './types';
 

@@ -1,14 +1,7 @@
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { lazyDatabase } from './lazy-database';
 
-import { webFirebaseApp, webFirebaseConfig as config } from '../auth/web-app';
-import { createSdkDatabase } from './sdk-database';
-
-const firestore = getFirestore(webFirebaseApp);
-// Before any reference is used: the SDK fixes its settings at the first request.
-if (config.firestoreEmulator) {
-  connectFirestoreEmulator(firestore, config.firestoreEmulator.host, config.firestoreEmulator.port);
-}
-
-const database = createSdkDatabase(firestore);
+// The SDK is a large part of the web build, and no first screen reads a document: it loads with
+// the first read, write or listener.
+const database = lazyDatabase(() => import('./web-database').then((module) => module.default));
 
 export default database;

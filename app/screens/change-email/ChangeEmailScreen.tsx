@@ -26,7 +26,7 @@ import {
   isUserEmailAddressVerified,
   requestAddressVerificationEmail,
 } from '../../services/email-auth';
-import { getUserPhoneNumber } from '../../services/phone-auth';
+import { getUserPhoneNumber } from '../../services/phone-identity';
 import TrackingService from '../../services/TrackingService';
 import { isEmailValid, isNewEmailDifferent } from '../../utils/validators';
 import { ButtonEmailChange } from './ButtonEmailChange';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 
-import { InputPhoneAuthCode } from '../../components/inputs';
+import { InputPhoneAuthCode } from '../../components/inputs/InputPhoneAuthCode';
 
 export interface PhoneCodeInputProps {
   onComplete: (code: string) => void;

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, ProgressIndicator } from '../../components/buttons';
-import { InputPhone } from '../../components/inputs';
+import { InputPhone } from '../../components/inputs/InputPhone';
 import { TextHugeTitle, TextNormal } from '../../components/text';
 import handle from '../../errors/handle';
 import { watchVerifyPhoneNumber } from '../../services/phone-auth';

@@ -22,7 +22,7 @@ import {
 } from '../../navigation/hooks';
 import { NotificationPermissionModal, SettingsNotificationSwitcher } from '../../notifications-settings';
 import { getUserEmailAddress, isUserEmailAddressVerified } from '../../services/email-auth';
-import { getUserPhoneNumber } from '../../services/phone-auth';
+import { getUserPhoneNumber } from '../../services/phone-identity';
 import SessionStore from '../../stores/SessionStore';
 import { SettingsAppSection } from '../../update-check';
 import { DevOptions } from './DevOptions';

@@ -1,7 +1,7 @@
 import { RowProfile } from '../../components/rows';
 import { ENV_DEBUG, ENV_STAGING } from '../../config/constants';
 import { handle } from '../../errors/handle';
-import { removePhoneNumberFromAccount } from '../../services/phone-auth';
+import { removePhoneNumberFromAccount } from '../../services/phone-identity';
 import { showTestLikeNotification } from '../../services/push';
 import { cleanLocalStorage, printLocalStorage } from './dev-options';
 import { SettingsSection } from './SettingsSection';

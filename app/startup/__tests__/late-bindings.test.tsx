@@ -1,7 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { GroupsDisabled, GroupsEnabled } from '../../components/lists/GroupsGate';
 import analytics from '../../platform/analytics/fake';
 import attribution from '../../platform/attribution/fake';
 import location from '../../platform/location/fake';
@@ -19,24 +15,6 @@ beforeEach(() => {
   attribution.reset();
   location.reset();
   SessionStore.reset();
-});
-
-test.each([
-  [['group-beta-tester'], 'Groups'],
-  [[], 'No groups'],
-])('a user with the roles %j sees "%s"', (roles, shown) => {
-  render(
-    <>
-      <GroupsEnabled user={{ roles }}>
-        <Text>Groups</Text>
-      </GroupsEnabled>
-      <GroupsDisabled user={{ roles }}>
-        <Text>No groups</Text>
-      </GroupsDisabled>
-    </>,
-  );
-
-  expect(screen.getByText(shown)).toBeOnTheScreen();
 });
 
 test('a location fetch is tracked', async () => {

@@ -23,7 +23,11 @@ jest.mock('../../screens', () => {
   };
   const everyScreen = (screens: Record<string, unknown>) =>
     Object.fromEntries(Object.keys(screens).map((name) => [name, KeepHandle]));
-  return { rootScreens: everyScreen(actual.rootScreens), mainTabScreens: everyScreen(actual.mainTabScreens) };
+  return {
+    ...actual,
+    rootScreens: everyScreen(actual.rootScreens),
+    mainTabScreens: everyScreen(actual.mainTabScreens),
+  };
 });
 
 const BERLIN = { latitude: 52.52, longitude: 13.4, formattedLocation: 'Berlin' };

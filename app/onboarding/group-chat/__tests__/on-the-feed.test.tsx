@@ -3,6 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FakeFetch } from '../../../api/testing/fake-fetch';
 import analytics from '../../../platform/analytics/fake';
 import { json } from '../../../services/auth/testing/fixture';
+// The member screens' module hands over what they draw as it loads, as in the app; a test's own
+// parts, handed over later, take their place.
+import '../../../navigation/member-screens';
 import { bindLateServices } from '../../../startup/late-bindings';
 import { provideFeedGuidance } from '../../../screens/feed/guidance';
 import {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FakeFetch } from '../../../api/testing/fake-fetch';
 import crashReporter from '../../../platform/crashlytics/fake';
 import { failure, json, recordNavigation } from '../../../services/auth/testing/fixture';
-import { OnboardingPopups } from '../../../startup/OnboardingPopups';
+import { OnboardingPopups } from '../OnboardingPopups';
 import AppStateStore from '../../../stores/AppStateStore';
 import OnboardingStore, { PROFILE_EDIT, PROFILE_MAIN_NAVIGATION } from '../../../stores/OnboardingStore';
 import { ANCHOR_MEASURE_DELAY_MS } from '../positioning';

@@ -14,7 +14,7 @@ import {
 import type { Post } from '../../../models/Post';
 import crashReporter from '../../../platform/crashlytics/fake';
 import { failure, json } from '../../../services/auth/testing/fixture';
-import { OnboardingPopups } from '../../../startup/OnboardingPopups';
+import { OnboardingPopups } from '../OnboardingPopups';
 import OnboardingStore, { REACTION_FEED } from '../../../stores/OnboardingStore';
 import PostStore from '../../../stores/PostStore';
 import { finishReactionOnboarding } from '../use-finish-onboarding';

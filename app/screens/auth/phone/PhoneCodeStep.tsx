@@ -3,7 +3,10 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressIndicator, TextButton } from '../../../components/buttons';
-import { InputPhoneAuthCode, type InputPhoneAuthCodeHandle } from '../../../components/inputs';
+import {
+  InputPhoneAuthCode,
+  type InputPhoneAuthCodeHandle,
+} from '../../../components/inputs/InputPhoneAuthCode';
 import { AbstractAuthFlowScreen } from '../../../components/screen';
 import { TextNormal } from '../../../components/text';
 import { ResendPhoneVerificationCodeButton } from './ResendPhoneVerificationCodeButton';

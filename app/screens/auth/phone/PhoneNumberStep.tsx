@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { InputPhone } from '../../../components/inputs';
+import { InputPhone } from '../../../components/inputs/InputPhone';
 import { AbstractAuthFlowScreen, PrimaryButton } from '../../../components/screen';
 import type { PhoneNumberSubmission } from './use-phone-number-submission';
 

@@ -9,4 +9,5 @@ export {
 } from './AbstractSplashScreen';
 export { AUTH_RETRY_TEXT, AuthRetry, type AuthRetryProps } from './AuthRetry';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { SCREEN_LOAD_FAILED_TEXT, ScreenLoading } from './ScreenLoading';
 export { SplashScreen } from './SplashScreen';

@@ -11,6 +11,9 @@ import { OnboardingChecklistBanner, OnboardingChecklistBannerComplete } from '..
 import analytics from '../../../platform/analytics/fake';
 import { SnackbarHost } from '../../../platform/snackbar/fake';
 import { alertTitles, json } from '../../../services/auth/testing/fixture';
+// The member screens' module hands over what they draw as it loads, as in the app; a test's own
+// parts, handed over later, take their place.
+import '../../../navigation/member-screens';
 import { bindLateServices } from '../../../startup/late-bindings';
 import OnboardingStore, { persistence } from '../../../stores/OnboardingStore';
 import { restoreStore } from '../../../stores/persistence/store-binding';

@@ -9,6 +9,9 @@ import crashReporter from '../../../platform/crashlytics/fake';
 import deviceInfo from '../../../platform/device-info/fake';
 import notifications from '../../../platform/notifications/fake';
 import { failure, json } from '../../../services/auth/testing/fixture';
+// The member screens' module hands over what they draw as it loads, as in the app; a test's own
+// parts, handed over later, take their place.
+import '../../../navigation/member-screens';
 import { bindLateServices } from '../../../startup/late-bindings';
 import AppStateStore from '../../../stores/AppStateStore';
 import OnboardingStore from '../../../stores/OnboardingStore';

@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
-import {
-  ProfileEditOnboardingPopup,
-  ProfileMainNavigationOnboardingPopup,
-  ReactionOnboardingPopup,
-  useOnboardingVisibility,
-} from '../onboarding/popups';
-import AppStateStore from '../stores/AppStateStore';
-import OnboardingStore from '../stores/OnboardingStore';
+import AppStateStore from '../../stores/AppStateStore';
+import OnboardingStore from '../../stores/OnboardingStore';
+import { ProfileEditOnboardingPopup } from './ProfileEditOnboardingPopup';
+import { ProfileMainNavigationOnboardingPopup } from './ProfileMainNavigationOnboardingPopup';
+import { ReactionOnboardingPopup } from './ReactionOnboardingPopup';
+import { useOnboardingVisibility } from './use-onboarding-visibility';
 
 /**
- * The root's layer of onboarding popups, above every screen: each shows while the backend keeps
+ * The layer of onboarding popups above every screen: each shows while the backend keeps
  * its item active, and two can be up at once.
  */
 export const OnboardingPopups = observer(function OnboardingPopups() {
