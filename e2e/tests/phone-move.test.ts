@@ -49,6 +49,8 @@ test('a member links a number that another account holds and moves it to their o
     await page.getByLabel('Verification code', { exact: true }).pressSequentially(code);
 
     await waitForText(page, 'Phone number already in use');
+    // The refusal's alert stays up over the screen it led to.
+    await waitForText(page, 'This phone number is already linked to another user.');
     const own = page.getByRole('button', { name: /\(currently signed in Mivra account\)/ });
     const other = page.getByRole('button', { name: /\(currently linked to this number\)/ });
     await own.waitFor({ timeout: APPEAR_MS });

@@ -78,8 +78,8 @@ export class PhoneLinkScreen extends Component<PhoneLinkScreenProps, PhoneLinkSc
     TrackingService.trackPhoneLink();
   };
 
-  onPhoneAlreadyLinked = (verificationId: string, code: string): void => {
-    this.handOnToAlreadyLinked(this.state.phoneNumber, verificationId, code);
+  onPhoneAlreadyLinked = (verificationId: string, code: string, error: unknown): void => {
+    void this.handOnToAlreadyLinked(this.state.phoneNumber, verificationId, code, error);
   };
 
   onPhoneAutoVerified = async (verificationId: string, code: string): Promise<void> => {
@@ -88,18 +88,31 @@ export class PhoneLinkScreen extends Component<PhoneLinkScreenProps, PhoneLinkSc
     try {
       await linkPhoneNumber(verificationId, code);
     } catch (error) {
-      await handle(error);
-      if (isPhoneOfAnotherAccount(error)) this.handOnToAlreadyLinked(phoneNumber, verificationId, code);
+      if (isPhoneOfAnotherAccount(error))
+        await this.handOnToAlreadyLinked(phoneNumber, verificationId, code, error);
+      else await handle(error);
       return;
     }
     await this.onPhoneVerified();
   };
 
-  private handOnToAlreadyLinked(phoneNumber: string, verificationId: string, code: string): void {
-    if (this.finished || !this.mounted) return;
+  // The refusal's alert waits for the next screen: the change of screen would take it down at once.
+  private async handOnToAlreadyLinked(
+    phoneNumber: string,
+    verificationId: string,
+    code: string,
+    error: unknown,
+  ): Promise<void> {
+    if (this.finished || !this.mounted) {
+      await handle(error);
+      return;
+    }
     this.finished = true;
     this.stopVerification();
-    NavigationService.goToPhoneAlreadyLinkedWithReplace(phoneNumber, verificationId, code);
+    await afterNavigation(() =>
+      NavigationService.goToPhoneAlreadyLinkedWithReplace(phoneNumber, verificationId, code),
+    );
+    await handle(error);
   }
 
   override render() {

@@ -18,7 +18,8 @@ export interface SubCodeInputProps {
   /** Checks the code with the service; fails when the code is refused. */
   authAction?: (verificationId: string, code: string) => Promise<unknown>;
   onPhoneVerified?: () => void;
-  onPhoneAlreadyLinked?: (verificationId: string, code: string) => void;
+  /** Takes the refusal of a number another account holds; its alert is then the taker's to show. */
+  onPhoneAlreadyLinked?: (verificationId: string, code: string, error: unknown) => void;
   onBackPress?: () => void;
 }
 
@@ -45,8 +46,10 @@ export class SubCodeInput extends Component<SubCodeInputProps, SubCodeInputState
     try {
       await authAction?.(verificationId, code);
     } catch (error) {
-      await handle(error);
-      if (isPhoneOfAnotherAccount(error)) this.props.onPhoneAlreadyLinked?.(verificationId, code);
+      const { onPhoneAlreadyLinked } = this.props;
+      if (onPhoneAlreadyLinked && isPhoneOfAnotherAccount(error))
+        onPhoneAlreadyLinked(verificationId, code, error);
+      else await handle(error);
       if (this.mounted) this.setState({ isLoading: false });
       return;
     }

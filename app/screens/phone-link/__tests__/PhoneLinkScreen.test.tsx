@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { json } from '../../../services/auth/testing/fixture';
 
@@ -6,6 +7,7 @@ import type { FakeFetch } from '../../../api/testing/fake-fetch';
 import { navigationRef } from '../../../navigation/navigation-root';
 import analytics from '../../../platform/analytics/fake';
 import auth from '../../../platform/auth/fake';
+import presenter from '../../../platform/snackbar/fake';
 import {
   CODE_TITLE,
   isSubmittablePhoneNumber,
@@ -16,7 +18,6 @@ import {
 } from '..';
 import {
   alertShown,
-  alertTitles,
   button,
   codeField,
   currentRoute,
@@ -216,8 +217,10 @@ describe('a number of another account', () => {
       const request = await toCodeStep();
       await verify();
 
-      expect(alertTitles()).toContain('This phone number is already linked to another user.');
       expect(stackOf()).toEqual(['Main', 'AccountSettings', 'PhoneAlreadyLinked']);
+      // Still up once the screen has changed: every change of screen takes the alert in front down.
+      const upNow = presenter.options()?.renderContent() as ReactElement<{ title?: string }> | undefined;
+      expect(upNow?.props.title).toBe('This phone number is already linked to another user.');
       expect(currentRoute()?.params).toEqual({
         phoneNumber: TYPED_NUMBER,
         verificationId: request.verificationId,
