@@ -32,8 +32,9 @@ async function warmUp(documents: FirestoreEmulatorClient): Promise<void> {
   }
 }
 
-// What the group chat's live listener reads: the backend writes each message it accepts.
-describeWithFirestore('group messages in the document database', () => {
+// What the group chat's live listener and the security rules read: the backend writes each message it
+// accepts and each change of membership.
+describeWithFirestore('groups in the document database', () => {
   let stopEmulator: () => Promise<void>;
   let documents: FirestoreEmulatorClient;
   let backend: RouteAreaBackend;
@@ -88,5 +89,22 @@ describeWithFirestore('group messages in the document database', () => {
         senderId: KAI,
       }),
     ]);
+  });
+
+  // The security rules let a user read a group's chat only while the chat's document lists them.
+  const readers = async () => (await documents.get(['groupChats', GROUP]))?.data.memberIds;
+
+  test('an accepted request adds the reader, leaving and removal take readers away', async () => {
+    await backend.call(KAI, 'POST', `/groupsApi/groups/${GROUP}/join-requests`);
+    const { joinRequests } = (await backend.call(ALEX, 'GET', `/groupsApi/groups/${GROUP}`)).body as {
+      joinRequests: { id: string }[];
+    };
+
+    await backend.call(ALEX, 'POST', `/groupsApi/join-requests/${joinRequests[0].id}/acceptance`);
+    expect(await readers()).toEqual([ALEX, ROBIN, NOOR, KAI]);
+
+    await backend.call(ROBIN, 'DELETE', `/groupsApi/groups/${GROUP}/membership`);
+    await backend.call(ALEX, 'DELETE', `/groupsApi/groups/${GROUP}/members/${NOOR}`);
+    expect(await readers()).toEqual([ALEX, KAI]);
   });
 });
