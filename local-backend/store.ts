@@ -37,9 +37,20 @@ const CHECKLIST_WRITE_POST = 'checklist-write-post';
 
 const compareTexts = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
+/**
+ * Posts written while the backend runs, numbered in the order they came in: two written within
+ * one millisecond share their time, and the later one still lists first.
+ */
+const writingOrder = new WeakMap<PostRecord, number>();
+let postsWritten = 0;
+
 /** Newest first; posts of the same time in a fixed order. ISO times in UTC sort as texts. */
 export function newestFirst(a: PostRecord, b: PostRecord): number {
-  return compareTexts(b.createdAt, a.createdAt) || compareTexts(a.id, b.id);
+  return (
+    compareTexts(b.createdAt, a.createdAt) ||
+    (writingOrder.get(b) ?? 0) - (writingOrder.get(a) ?? 0) ||
+    compareTexts(a.id, b.id)
+  );
 }
 const CHECKLIST_BANNER_COMPLETE = 'checklist-banner-complete';
 
@@ -433,6 +444,7 @@ export class Store {
       ...(fields.groupId !== undefined && { groupId: fields.groupId }),
     };
     this.world.posts.push(post);
+    writingOrder.set(post, (postsWritten += 1));
     this.postsById.set(post.id, post);
     this.postChanges += 1;
     if (countsForQuota(post.type)) this.recordCreation(uid, now.getTime());

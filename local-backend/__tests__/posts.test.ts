@@ -274,6 +274,18 @@ describe('/createPost', () => {
     );
   });
 
+  test('written within one millisecond, the later post still lists first', () => {
+    const store = new Store(loadFixture(undefined, { generatedPosts: 0 }));
+    const poster = store.createUser('poster', {
+      username: 'poster_one',
+      location: { latitude: 52.52, longitude: 13.405 },
+    }).id;
+    const sameTime = new Date();
+    const titles = ['FIRST', 'SECOND', 'THIRD'];
+    for (const title of titles) store.createPost(poster, { ...personal, title }, sameTime);
+    expect(store.postsBy(poster).map((post) => post.title)).toEqual([...titles].reverse());
+  });
+
   test('needs a location to write from', async () => {
     expect((await backend.call(NEW_MEMBER, 'POST', '/createUser', { username: 'fresh_one' })).status).toBe(
       200,
