@@ -1,9 +1,5 @@
 import {
-  Suspense,
-  createContext,
-  lazy,
-  useCallback,
-  useContext,
+  useEffect,
   useState,
   type ComponentType,
   type FunctionComponent,
@@ -18,12 +14,16 @@ type ScreenTable = Record<string, JSXElementConstructor<never>>;
 
 type PropsOf<Screen> = Screen extends JSXElementConstructor<infer Props> ? Props : never;
 
-// A screen whose module did not load tries again through the screen that holds it.
-const RetryLoad = createContext<() => void>(() => undefined);
-
 export interface ScreenLoadingProps {
   /** Set once loading failed: the way to try again. */
   onRetryPress?: () => void;
+}
+
+/** The screens of one lazily loaded module, by route name, and the way to start loading it early. */
+export interface LazyScreens<Table extends ScreenTable> {
+  <Name extends keyof Table & string>(name: Name): FunctionComponent<PropsOf<Table[Name]>>;
+  /** Starts loading the module before any of its screens is drawn; a failure is left to them. */
+  preload(): void;
 }
 
 /**
@@ -34,7 +34,7 @@ export interface ScreenLoadingProps {
 export function lazyScreens<Table extends ScreenTable>(
   load: () => Promise<Table>,
   Loading: ComponentType<ScreenLoadingProps>,
-): <Name extends keyof Table & string>(name: Name) => FunctionComponent<PropsOf<Table[Name]>> {
+): LazyScreens<Table> {
   let table: Table | undefined;
   let loading: Promise<Table> | undefined;
   const loadOnce = (): Promise<Table> => {
@@ -54,46 +54,51 @@ export function lazyScreens<Table extends ScreenTable>(
     type Props = PropsOf<Table[Name]>;
     // The table's own component, typed by its route's props.
     const screenOf = (loaded: Table) => loaded[name] as unknown as ComponentType<Props>;
+    type Shown = { screen: ComponentType<Props> } | 'loading' | 'failed';
+    const loaded = (): Shown => (table ? { screen: screenOf(table) } : 'loading');
 
-    function FailedToLoad() {
-      return <Loading onRetryPress={useContext(RetryLoad)} />;
-    }
-
-    const loader = (): ComponentType<Props> =>
-      table
-        ? screenOf(table)
-        : lazy(async () => {
-            try {
-              return { default: screenOf(await loadOnce()) };
-            } catch (failure) {
-              Logger.warn(`Could not load the screen ${name}`, failure);
-              return { default: FailedToLoad };
-            }
-          });
-
+    // The loaded screen is held in state, not behind a suspense boundary: React holds a boundary's
+    // content back for a moment after its fallback showed, which kept a loaded screen off.
     function LazyScreen(props: Props) {
-      // Held above the boundary, which keeps no state of what suspends below it.
-      const [Screen, setScreen] = useState(loader);
-      const retry = useCallback(() => setScreen(() => loader()), []);
-      return (
-        <RetryLoad.Provider value={retry}>
-          <Suspense fallback={<Loading />}>
-            {/* Props reach the screen as the navigator gave them. */}
-            <Screen {...(props as Props & object)} />
-          </Suspense>
-        </RetryLoad.Provider>
-      );
+      const [shown, setShown] = useState<Shown>(loaded);
+      useEffect(() => {
+        if (shown !== 'loading') return undefined;
+        let current = true;
+        loadOnce().then(
+          (loadedTable) => {
+            if (current) setShown({ screen: screenOf(loadedTable) });
+          },
+          (failure: unknown) => {
+            Logger.warn(`Could not load the screen ${name}`, failure);
+            if (current) setShown('failed');
+          },
+        );
+        return () => {
+          current = false;
+        };
+      }, [shown]);
+
+      if (shown === 'loading') return <Loading />;
+      if (shown === 'failed') return <Loading onRetryPress={() => setShown('loading')} />;
+      const Screen = shown.screen;
+      // Props reach the screen as the navigator gave them.
+      return <Screen {...(props as Props & object)} />;
     }
     LazyScreen.displayName = `Lazy(${name})`;
     return LazyScreen;
   }
 
-  return function screen<Name extends keyof Table & string>(name: Name) {
+  function screen<Name extends keyof Table & string>(name: Name) {
     let component = made.get(name) as FunctionComponent<PropsOf<Table[Name]>> | undefined;
     if (!component) {
       component = make(name);
       made.set(name, component as FunctionComponent<never>);
     }
     return component;
+  }
+  screen.preload = () => {
+    // The screen that needs the module reports a failure and offers its retry.
+    loadOnce().catch(() => undefined);
   };
+  return screen;
 }

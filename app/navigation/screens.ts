@@ -23,6 +23,9 @@ const member = lazyScreens(
   ScreenLoading,
 );
 
+/** Starts loading the member screens, for an identity that is being signed in. */
+export const preloadMemberScreens = (): void => member.preload();
+
 // "Main" is the tab navigator of the navigation frame itself, mounted by the signed-in group.
 type RootScreenName = Exclude<keyof RootParamList, 'Main'>;
 

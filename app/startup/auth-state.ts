@@ -1,4 +1,5 @@
 import handle from '../errors/handle';
+import { preloadMemberScreens } from '../navigation/screens';
 import auth from '../platform/auth';
 import type { AuthUser } from '../platform/auth/types';
 import AuthService from '../services/AuthService';
@@ -32,6 +33,8 @@ function isSessionIdentity(user: AuthUser): boolean {
 export async function handleAuthStateReport(user: AuthUser | null, appLoadStart: number): Promise<void> {
   try {
     if (user && isSessionIdentity(user)) return;
+    // Most sign-ins end on a member screen: its module loads while the account is fetched.
+    if (user) preloadMemberScreens();
     await handle(() =>
       user
         ? AuthService.executeAuthOnce(() => AuthService.attemptSignIn(user))

@@ -27,6 +27,8 @@ function controlledLoad() {
   return { load, calls };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 const settle = () => act(async () => undefined);
 const progressShown = () => screen.queryByRole('progressbar') !== null;
 
@@ -89,5 +91,37 @@ describe('a lazily loaded screen', () => {
     await act(async () => calls[1].resolve(table));
     expect(screen.getByText('Hello, Sam')).toBeOnTheScreen();
     expect(screen.queryByText(SCREEN_LOAD_FAILED_TEXT)).toBeNull();
+  });
+});
+
+describe('loading a module early', () => {
+  test('loads it once; a screen drawn after that draws at once', async () => {
+    const { load, calls } = controlledLoad();
+    const screenOf = lazyScreens(load, ScreenLoading);
+    screenOf.preload();
+    screenOf.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve(table));
+
+    const GreetingScreen = screenOf('Greeting');
+    render(<GreetingScreen name="Sam" />);
+    expect(screen.getByText('Hello, Sam')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('that failed leaves the screen to load it again and offer its retry', async () => {
+    const warned = jest.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    const { load, calls } = controlledLoad();
+    const screenOf = lazyScreens(load, ScreenLoading);
+    screenOf.preload();
+    await act(async () => calls[0].reject(new Error('Loading module failed')));
+    expect(warned).not.toHaveBeenCalled();
+
+    const GreetingScreen = screenOf('Greeting');
+    render(<GreetingScreen name="Sam" />);
+    expect(progressShown()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].reject(new Error('Loading module failed')));
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { preloadMemberScreens } from '../../navigation/screens';
 import auth from '../../platform/auth/fake';
 import type { AuthUser } from '../../platform/auth/types';
 import crashReporter from '../../platform/crashlytics/fake';
@@ -5,6 +6,9 @@ import AuthService from '../../services/AuthService';
 import TrackingService from '../../services/TrackingService';
 import SessionStore from '../../stores/SessionStore';
 import { APP_LOAD_TIMING, handleAuthStateReport, subscribeToAuthState } from '../auth-state';
+
+// The member screens' module is large; what matters here is when its loading starts.
+jest.mock('../../navigation/screens', () => ({ preloadMemberScreens: jest.fn() }));
 
 const identity = { uid: 'member-1' } as AuthUser;
 
@@ -18,6 +22,7 @@ beforeEach(() => {
   auth.reset();
   crashReporter.reset();
   SessionStore.reset();
+  jest.mocked(preloadMemberScreens).mockClear();
   calls = [];
   signIn = jest.spyOn(AuthService, 'attemptSignIn').mockImplementation(async () => {
     calls.push('attemptSignIn');
@@ -64,6 +69,18 @@ describe('a report with an identity', () => {
     expect(timings()[0].durationMs).toBeGreaterThanOrEqual(1500);
   });
 
+  test('starts loading the member screens before the sign-in fetches the account', async () => {
+    signIn.mockImplementationOnce(async () => {
+      calls.push(
+        `attemptSignIn, member screens loading: ${jest.mocked(preloadMemberScreens).mock.calls.length}`,
+      );
+    });
+
+    await handleAuthStateReport(identity, Date.now());
+
+    expect(calls).toEqual(['attemptSignIn, member screens loading: 1']);
+  });
+
   test('arriving while a sign-in runs is dropped, and still hands over its timing', async () => {
     let finish: () => void = () => undefined;
     signIn.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -87,6 +104,7 @@ describe('a report with an identity', () => {
     await handleAuthStateReport(identity, Date.now());
 
     expect(signIn).not.toHaveBeenCalled();
+    expect(preloadMemberScreens).not.toHaveBeenCalled();
     expect(timings()).toHaveLength(1);
   });
 
@@ -117,6 +135,7 @@ describe('a report without an identity', () => {
     await handleAuthStateReport(null, Date.now());
 
     expect(calls).toEqual([]);
+    expect(preloadMemberScreens).not.toHaveBeenCalled();
     expect(timings()).toHaveLength(1);
   });
 
