@@ -19,6 +19,21 @@ test('uses Intl.Segmenter where the browser has it', () => {
   expect(loadWebSplitter().splitGraphemes(TEXT)).toEqual(READER_CHARACTERS);
 });
 
+test.each([
+  ['printable ASCII', 'about-me 42!', 'about-me 42!'.split('')],
+  ['a line break of two characters', 'a\r\nb', ['a', '\r\n', 'b']],
+  ['ASCII before a combining mark', 'cafe\u0301', ['c', 'a', 'f', 'e\u0301']],
+])('splits %s as a reader sees it', (_text, text, characters) => {
+  expect(loadWebSplitter().splitGraphemes(text)).toEqual(characters);
+});
+
+test('splits printable ASCII without building the browser’s segmenter', () => {
+  const made = jest.spyOn(Intl, 'Segmenter');
+  expect(loadWebSplitter().splitGraphemes('aboutMe')).toEqual(['a', 'b', 'o', 'u', 't', 'M', 'e']);
+  expect(made).not.toHaveBeenCalled();
+  made.mockRestore();
+});
+
 describe('a browser without Intl.Segmenter', () => {
   const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
 

@@ -25,8 +25,12 @@ function loadLibrarySplitter(): Splitter {
 // Made at the first split: a segmenter costs the browser its break rules, which start-up never needs.
 let splitter: Splitter | undefined;
 
+// Printable ASCII joins into no cluster: each of its characters is one as it stands.
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+
 /** The characters of a text as a reader sees them: an emoji sequence or a letter with its marks is one. */
 export function splitGraphemes(text: string): string[] {
+  if (PRINTABLE_ASCII.test(text)) return text.split('');
   splitter ??= segmenterSplitter() ?? loadLibrarySplitter();
   return splitter(text);
 }
