@@ -54,7 +54,9 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       roots: ['<rootDir>/app'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.quiet.ts', '<rootDir>/jest.rntl.ts'],
+      // The testing library's cleanup is declared first, so it runs first: a test's screens are
+      // unmounted, and their timers stopped, before its console is checked.
+      setupFilesAfterEnv: ['<rootDir>/jest.rntl.ts', '<rootDir>/jest.quiet.ts'],
       // The preset's transforms, its Babel options kept, in the order Jest would merge them.
       transform: withBabel({ '\\.mjs$': 'babel-jest', ...expoAndroid.transform }),
       transformIgnorePatterns: [

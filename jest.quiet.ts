@@ -123,8 +123,8 @@ beforeEach(() => {
 const realSetTimeout = globalThis.setTimeout;
 
 afterEach(async () => {
-  // Timers already due when a test ends still fire before the next test (the testing library's
-  // cleanup gives them a turn): what they print belongs to this test. A new timer fires after them.
+  // Timers already due when a test ends still fire before the next test: what they print belongs
+  // to this test. A new timer fires after them.
   await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
   consoleGuard.restore();
   consoleGuard.check();
