@@ -45,47 +45,117 @@ bindMemberServices();
 provideOnboardingPopups(OnboardingPopups);
 
 /**
- * The screens of a signed-in member: the main tabs ("Main") and every route the signed-in group
- * opens over them, with the onboarding step that sets the account up and leads to them.
+ * The screens of a signed-in member: the main tabs ("Main") with their screens and every route the
+ * signed-in group opens over them, with the onboarding step that sets the account up and leads to them.
+ * Getters, so that a screen's module runs when the navigator first asks for it, not with the first
+ * member screen.
  */
 export const memberScreens = {
-  OnboardingAccountInitialization: OnboardingAccountInitializationScreen,
-  Main: MainNavigator,
-  ReactivateAccount: ReactivateAccountScreen,
-  Welcome: WelcomeScreen,
-  EnableLocation: EnableLocationScreen,
-  Create: CreateScreen,
-  ViewPost: ViewPostScreen,
-  PostReactions: PostReactionsScreen,
-  User: ProfileNavigator,
-  Reactions: ReactionsScreen,
-  DeleteAccount: DeleteAccountScreen,
-  BlockedUsers: BlockedUsersScreen,
-  UserProfileActions: UserProfileActionsScreen,
-  PostActions: PostActionsScreen,
-  DeactivateAccount: DeactivateAccountScreen,
-  ChangeLocation: ChangeLocationScreen,
-  ChangeEmail: ChangeEmailScreen,
-  AboutUs: AboutUsScreen,
-  Favorites: FavoritesScreen,
-  AccountEditProfile: AccountEditProfileScreen,
-  AccountSettings: AccountSettingsScreen,
-  PromptAnswer: PromptAnswerScreen,
-  InstagramWebview: InstagramWebviewScreen,
-  GettingStartedChecklist: GettingStartedChecklistScreen,
-  Filters: FiltersScreen,
-  WritersBlockMissedConnection: WritersBlockMissedConnectionScreen,
-  WritersBlockPersonal: WritersBlockPersonalScreen,
-  PostLimits: PostLimitsScreen,
-  SelectMivramoji: SelectMivramojiScreen,
-  CreateGroup: CreateGroupScreen,
-  Group: GroupNavigator,
-  InviteGroupMembersNew: InviteGroupMembersNewScreen,
-} satisfies Record<string, JSXElementConstructor<never>>;
+  get OnboardingAccountInitialization() {
+    return OnboardingAccountInitializationScreen;
+  },
+  get Main() {
+    return MainNavigator;
+  },
+  get ReactivateAccount() {
+    return ReactivateAccountScreen;
+  },
+  get Welcome() {
+    return WelcomeScreen;
+  },
+  get EnableLocation() {
+    return EnableLocationScreen;
+  },
+  get Create() {
+    return CreateScreen;
+  },
+  get ViewPost() {
+    return ViewPostScreen;
+  },
+  get PostReactions() {
+    return PostReactionsScreen;
+  },
+  get User() {
+    return ProfileNavigator;
+  },
+  get Reactions() {
+    return ReactionsScreen;
+  },
+  get DeleteAccount() {
+    return DeleteAccountScreen;
+  },
+  get BlockedUsers() {
+    return BlockedUsersScreen;
+  },
+  get UserProfileActions() {
+    return UserProfileActionsScreen;
+  },
+  get PostActions() {
+    return PostActionsScreen;
+  },
+  get DeactivateAccount() {
+    return DeactivateAccountScreen;
+  },
+  get ChangeLocation() {
+    return ChangeLocationScreen;
+  },
+  get ChangeEmail() {
+    return ChangeEmailScreen;
+  },
+  get AboutUs() {
+    return AboutUsScreen;
+  },
+  get Favorites() {
+    return FavoritesScreen;
+  },
+  get AccountEditProfile() {
+    return AccountEditProfileScreen;
+  },
+  get AccountSettings() {
+    return AccountSettingsScreen;
+  },
+  get PromptAnswer() {
+    return PromptAnswerScreen;
+  },
+  get InstagramWebview() {
+    return InstagramWebviewScreen;
+  },
+  get GettingStartedChecklist() {
+    return GettingStartedChecklistScreen;
+  },
+  get Filters() {
+    return FiltersScreen;
+  },
+  get WritersBlockMissedConnection() {
+    return WritersBlockMissedConnectionScreen;
+  },
+  get WritersBlockPersonal() {
+    return WritersBlockPersonalScreen;
+  },
+  get PostLimits() {
+    return PostLimitsScreen;
+  },
+  get SelectMivramoji() {
+    return SelectMivramojiScreen;
+  },
+  get CreateGroup() {
+    return CreateGroupScreen;
+  },
+  get Group() {
+    return GroupNavigator;
+  },
+  get InviteGroupMembersNew() {
+    return InviteGroupMembersNewScreen;
+  },
 
-/** The screens of the main tabs, inside "Main". */
-export const memberTabScreens = {
-  Posts: FeedScreen,
-  Inbox: InboxScreen,
-  Account: AccountNavigator,
+  // The main tabs, inside "Main".
+  get Posts() {
+    return FeedScreen;
+  },
+  get Inbox() {
+    return InboxScreen;
+  },
+  get Account() {
+    return AccountNavigator;
+  },
 } satisfies Record<string, JSXElementConstructor<never>>;

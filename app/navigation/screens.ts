@@ -15,11 +15,7 @@ const signIn = lazyScreens(
   ScreenLoading,
 );
 const member = lazyScreens(
-  () =>
-    import('./member-screens').then(({ memberScreens, memberTabScreens }) => ({
-      ...memberScreens,
-      ...memberTabScreens,
-    })),
+  () => import('./member-screens').then((module) => module.memberScreens),
   ScreenLoading,
 );
 
