@@ -3,8 +3,8 @@ import { RootView, SheetHost } from './RootFrame';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Component, type ComponentType } from 'react';
-import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Keyboard, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { WHITE } from './components/colors';
 import { firstDrawWaitsForFonts, loadFonts } from './components/fonts';
@@ -69,6 +69,16 @@ interface AppState {
   canDraw: boolean;
 }
 
+// Without first metrics the safe-area provider draws nothing until it has measured the window,
+// which holds the first screen back by a render. A phone knows its metrics at start (or waits for
+// them, as before); a browser starts from the window with no insets, as the navigation library
+// does, and corrects them once measured.
+function firstSafeAreaMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 function hideSplash(): void {
   splash.hideWithFade();
 }
@@ -88,6 +98,7 @@ export class App extends Component<AppProps, AppState> {
   unsubscribeFirebaseAuthListener: (() => void) | undefined = undefined;
   eventEmitter: ScreenshotSubscription | undefined = undefined;
   appStateListener: AppLifecycleSubscription | undefined = undefined;
+  private readonly safeAreaMetrics = firstSafeAreaMetrics();
   private notificationsStarted = false;
   private mounted = false;
 
@@ -159,7 +170,7 @@ export class App extends Component<AppProps, AppState> {
     if (this.props.isHeadless || !this.state.canDraw) return null;
     return (
       <RootView>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={this.safeAreaMetrics}>
           <NavigationContainer
             ref={navigationRef}
             onStateChange={onNavigationStateChange}
