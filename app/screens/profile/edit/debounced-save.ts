@@ -49,11 +49,11 @@ export class DebouncedSave<T> {
     this.options.send(value).then(
       () => {
         this.settled += 1;
-        // Answers may arrive out of order; the later request is the one the backend kept.
-        if (attempt > this.confirmed) {
-          this.confirmed = attempt;
-          this.saved = value;
-        }
+        // Answers may arrive out of order; the later request is the one the backend kept, and an
+        // earlier one answered after it is no news.
+        if (attempt <= this.confirmed) return;
+        this.confirmed = attempt;
+        this.saved = value;
         this.options.onSaved?.(value);
       },
       (error: unknown) => {

@@ -9,16 +9,18 @@ interface Pending {
 function setUp(skipUnchanged = false) {
   const sent: Pending[] = [];
   const failures: Array<{ value: boolean } | undefined> = [];
+  const saved: boolean[] = [];
   const save = new DebouncedSave<boolean>({
     saved: false,
     skipUnchanged,
+    onSaved: (value) => saved.push(value),
     send: (value) =>
       new Promise<void>((resolve, reject) => {
         sent.push({ value, resolve, reject });
       }),
     onFailed: (_error, restore) => failures.push(restore),
   });
-  return { save, sent, failures };
+  return { save, sent, failures, saved };
 }
 
 const settle = async () => {
@@ -37,8 +39,8 @@ test('going back to the saved value still sends it while another value is on its
   expect(sent.map(({ value }) => value)).toEqual([true, false]);
 });
 
-test('answers out of order: the later request decides what a failure puts back', async () => {
-  const { save, sent, failures } = setUp();
+test('answers out of order: the later request decides what is saved and what a failure puts back', async () => {
+  const { save, sent, failures, saved } = setUp();
   save.change(true);
   jest.advanceTimersByTime(200);
   save.change(false);
@@ -48,6 +50,8 @@ test('answers out of order: the later request decides what a failure puts back',
   await settle();
   sent[0].resolve();
   await settle();
+  // The late answer of the first request reports nothing: the backend kept the second.
+  expect(saved).toEqual([false]);
 
   save.change(true);
   jest.advanceTimersByTime(200);
