@@ -97,8 +97,10 @@ export const updateStoreWithNewMessageSnapshots = action(
       const key = messageKey(message.id);
       const isRepeat = seen.has(key);
       seen.add(key);
-      // A repeat of one message is no second echo: it must not take another sending copy away.
-      if (!isRepeat && ownId !== undefined && message.senderId === ownId) {
+      // A repeat of one message is no second echo, nor is a message whose send already answered
+      // (that answer took its own copy away): neither may take another sending copy with its text.
+      const claimed = key !== undefined && store.claimedMessageKeys.has(key);
+      if (!isRepeat && !claimed && ownId !== undefined && message.senderId === ownId) {
         removeFromSending(groupId, { content: message.content });
       }
       if (isRepeat || !store.getMessageById(message.id)) added.push(message);
@@ -195,7 +197,9 @@ export async function sendMessage(
   }
   store.pendingSends.delete(id);
   runInAction(() => {
-    removeFromSending(groupId, local);
+    // By its id: when the listener brought the message first, its copy is gone already, and one
+    // with the same text may be another send still on its way.
+    removeOwnSendingCopy(groupId, local);
     const key = messageKey(stored.id);
     if (key !== undefined) store.claimedMessageKeys.add(key);
     // The live listener may have brought it first.

@@ -322,6 +322,37 @@ describe('sending', () => {
     expect(notDelivered()).toEqual([]);
   });
 
+  test.each([
+    ['its echo comes before its answer', true],
+    ['its answer comes before its echo', false],
+  ])(
+    'two sends of one text: the first one stored takes only its own copy away when %s',
+    async (_case, echoFirst) => {
+      stopListening = subscribeToNewMessages(store);
+      await settle();
+      const answers: Array<(answer: FakeAnswer) => void> = [];
+      backend.on('POST', MESSAGES, () => new Promise<FakeAnswer>((resolve) => answers.push(resolve)));
+      const first = sendMessage(store, { id: 'local-1', content: 'Same' });
+      const second = sendMessage(store, { id: 'local-2', content: 'Same' });
+      await settle();
+      const sendingIds = () => UnsentMessagesStore.getSending('g1').map((message) => message.id);
+      expect(sendingIds()).toEqual(['local-2', 'local-1']);
+
+      const echo = () => writeDocument('d0', 0, 0, { senderId: 'me', content: 'Same' });
+      if (echoFirst) echo();
+      await settle();
+      answers[0](json(stored(0, { senderId: 'me', content: 'Same' })));
+      await first;
+      if (!echoFirst) echo();
+      await settle();
+      expect(sendingIds()).toEqual(['local-2']);
+
+      answers[1](json(stored(1, { senderId: 'me', content: 'Same' })));
+      await second;
+      expect(sendingIds()).toEqual([]);
+    },
+  );
+
   test('the stored message is not added twice when the listener brought it first', async () => {
     stopListening = subscribeToNewMessages(store);
     await settle();
