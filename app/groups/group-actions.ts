@@ -86,7 +86,8 @@ export function updateGroupNameInLocalInbox(group: GroupModel | null | undefined
 /**
  * Saves the draft's name and description into the group, then removes the users taken out of the
  * draft, all at once. Resolves to the group the update answered (its members from before the
- * removals). When a removal fails the call rejects once all have ended, and the draft stays.
+ * removals). When a removal fails the call rejects once all have ended, and the draft stays, with
+ * only the removals still to make.
  */
 export async function updateGroupFromDraft(groupId: GroupId): Promise<GroupModel> {
   const name = GroupStore.draftGroupName.trim();
@@ -100,7 +101,13 @@ export async function updateGroupFromDraft(groupId: GroupId): Promise<GroupModel
   });
   const outcomes = await Promise.allSettled(removals);
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failure) throw failure.reason;
+  if (failure) {
+    // Those already removed are gone from the group: a retry asks only for the others.
+    GroupStore.setDraftDeletedMembers(
+      deleted.filter((_userId, index) => outcomes[index].status === 'rejected'),
+    );
+    throw failure.reason;
+  }
   GroupStore.reset();
   return updated;
 }

@@ -250,7 +250,7 @@ describe('updateGroupFromDraft', () => {
     expect(draft()).toEqual(EMPTY_DRAFT);
   });
 
-  test('a failed removal rejects once every removal has ended; the new name stays saved and shown, the draft stays', async () => {
+  test('a failed removal rejects once every removal has ended; the new name stays saved and shown, the draft keeps what is left to do', async () => {
     backend.on('PUT', '/groupsApi/groups/g1', json(UPDATED));
     backend.on('DELETE', '/groupsApi/groups/g1/members/kai', json({ message: 'No' }, 403));
     const other = backend.hold('DELETE', '/groupsApi/groups/g1/members/robin', { status: 204 });
@@ -275,8 +275,20 @@ describe('updateGroupFromDraft', () => {
       name: 'Hikers club',
       description: '',
       members: ['noor'],
-      deleted: ['kai', 'robin'],
+      deleted: ['kai'],
     });
+
+    // The retry asks again only for the removal that failed.
+    backend.on('DELETE', '/groupsApi/groups/g1/members/kai', { status: 204 });
+    await updateGroupFromDraft('g1');
+    const removalPaths = backend.requests
+      .filter((request) => request.method === 'DELETE')
+      .map((request) => new URL(request.url).pathname);
+    expect(removalPaths).toEqual([
+      '/groupsApi/groups/g1/members/kai',
+      '/groupsApi/groups/g1/members/robin',
+      '/groupsApi/groups/g1/members/kai',
+    ]);
   });
 
   test('a failed update changes nothing: no removal, no event, the inbox keeps its name', async () => {
