@@ -4,6 +4,8 @@ import type { AuthFailure } from './types';
 export const NO_CURRENT_USER = 'auth/no-current-user';
 /** A link refused because another account holds the phone number (or the credential). */
 export const CREDENTIAL_ALREADY_IN_USE = 'auth/credential-already-in-use';
+/** The code of a request that could not reach the service. */
+export const NETWORK_REQUEST_FAILED = 'auth/network-request-failed';
 /** The service's code for a failure it cannot explain; given to failures that carry no code. */
 export const INTERNAL_ERROR = 'auth/internal-error';
 

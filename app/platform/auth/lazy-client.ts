@@ -1,4 +1,4 @@
-import { authFailure, toAuthFailure } from './errors';
+import { authFailure, NETWORK_REQUEST_FAILED, toAuthFailure } from './errors';
 import {
   PhoneAuthState,
   type AuthClient,
@@ -7,8 +7,6 @@ import {
   type Unsubscribe,
 } from './types';
 
-/** The SDK's code for a request that could not reach the service. */
-const NETWORK_REQUEST_FAILED = 'auth/network-request-failed';
 /** How long a listener waits before the SDK is asked for again after a failed load. */
 export const AUTH_LOAD_RETRY_MS = 3000;
 
