@@ -3,8 +3,11 @@ import { handled, notHandled } from './handle-result';
 import type { HandleResult, StepInput } from './handle-result';
 import { showAlertInBackground } from './handler-services';
 import Logger from './Logger';
+import { CREDENTIAL_ALREADY_IN_USE, NETWORK_REQUEST_FAILED as NETWORK_ERROR } from '../platform/auth/errors';
 
-export const NETWORK_ERROR = 'auth/network-request-failed';
+// The codes the auth client itself names, under the names the handlers use.
+export { CREDENTIAL_ALREADY_IN_USE, NETWORK_ERROR };
+
 export const CAPTCHA_FAILED = 'auth/captcha-check-failed';
 export const INVALID_NUMBER = 'auth/invalid-phone-number';
 export const MISSING_NUMBER = 'auth/missing-phone-number';
@@ -19,7 +22,6 @@ export const USER_NOT_FOUND = 'auth/user-not-found';
 export const WRONG_PASSWORD = 'auth/wrong-password';
 export const WEAK_PASSWORD = 'auth/weak-password';
 export const INVALID_VERIFICATION_CODE = 'auth/invalid-verification-code';
-export const CREDENTIAL_ALREADY_IN_USE = 'auth/credential-already-in-use';
 
 // The one table of authentication alerts: the handler's authentication step and
 // `handleFirebaseAuthError` both read it. A code without a row gets the general text and a report.
