@@ -3,7 +3,7 @@
 // seeds the demo members.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { type AddressInfo, createServer, type Server } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -20,6 +20,7 @@ import {
   FirestoreEmulatorMissingError,
   startFirestoreEmulator,
 } from './firestore-emulator';
+import { freePorts } from './free-port';
 import { answers } from './service-probe';
 
 export { seedDemoData };
@@ -61,24 +62,6 @@ interface EmulatorConfig {
   cwd: string;
   env: Record<string, string>;
   cleanUp(): void;
-}
-
-/** Ports that nothing listens on now, all different: each is held until all are found. */
-export async function freePorts(count: number): Promise<number[]> {
-  const probes: Server[] = [];
-  try {
-    for (let index = 0; index < count; index += 1) {
-      const probe = createServer();
-      probes.push(probe);
-      await new Promise<void>((listening, failed) => {
-        probe.once('error', failed);
-        probe.listen(0, '127.0.0.1', () => listening());
-      });
-    }
-    return probes.map((probe) => (probe.address() as AddressInfo).port);
-  } finally {
-    await Promise.all(probes.map((probe) => new Promise((closed) => probe.close(closed))));
-  }
 }
 
 /**

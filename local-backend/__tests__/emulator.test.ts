@@ -2,12 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
-  freePorts,
   type RunningService,
   seedDemoData,
   startAuthEmulator,
   startLocalBackend,
 } from '../../scripts/dev-stack';
+import { freePorts } from '../../scripts/free-port';
 import { decodeJwt } from '../auth/jwt';
 import { EmulatorAdmin } from '../emulator-admin';
 import { loadFixture } from '../fixture';

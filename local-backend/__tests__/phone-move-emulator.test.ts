@@ -6,12 +6,8 @@ import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'fireba
 import { createAuthClient } from '../../app/platform/auth/sdk-client';
 import type { AuthClient, PhoneNumberProof } from '../../app/platform/auth/types';
 import { webAuthSdk } from '../../app/platform/auth/web-sdk';
-import {
-  freePorts,
-  type RunningService,
-  startAuthEmulator,
-  startLocalBackend,
-} from '../../scripts/dev-stack';
+import { type RunningService, startAuthEmulator, startLocalBackend } from '../../scripts/dev-stack';
+import { freePorts } from '../../scripts/free-port';
 import { EmulatorAdmin } from '../emulator-admin';
 import { loadFixture } from '../fixture';
 import { PROJECT_ID } from '../project';
