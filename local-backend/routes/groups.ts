@@ -30,16 +30,21 @@ import { groupMessageView } from '../views';
 import { callerId, ID, type RouteArea, SUCCESS, TIME, WHOLE_NUMBER_TEXT, wholeNumberIn } from './context';
 import { CHAT_SENDS_REFUSED } from './dev';
 
-/** Tells members of a group about it; a push that fails is logged by ids and changes nothing. */
-async function pushGroupEvent(recipients: readonly string[], data: PushData & { groupId: string }) {
+/**
+ * Tells members of a group about it; a push that fails is logged by ids (`what` names the push,
+ * never a text) and changes nothing.
+ */
+async function pushGroupEvent(
+  recipients: readonly string[],
+  data: PushData & { groupId: string },
+  what = `the push "${String(data.type)}" of ${data.groupId}`,
+) {
   for (const recipient of recipients) {
     try {
       await deliverPush(recipient, data);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      console.error(
-        `local backend: the push "${String(data.type)}" of ${data.groupId} to ${recipient} failed: ${reason}`,
-      );
+      console.error(`local backend: ${what} to ${recipient} failed: ${reason}`);
     }
   }
 }
@@ -260,18 +265,12 @@ export const groupRoutes: RouteArea = (app, { store, documents }) => {
           throw error;
         }
       }
-      const data = groupMessagePushData(group, message);
-      for (const recipient of recipientsOf(group, uid)) {
-        try {
-          await deliverPush(recipient, data);
-        } catch (error) {
-          // The message is stored either way; the log names ids only, never the text.
-          const reason = error instanceof Error ? error.message : String(error);
-          console.error(
-            `local backend: the push of group message ${message.id} of ${group.id} to ${recipient} failed: ${reason}`,
-          );
-        }
-      }
+      // The message is stored either way.
+      await pushGroupEvent(
+        recipientsOf(group, uid),
+        { ...groupMessagePushData(group, message), groupId: group.id },
+        `the push of group message ${message.id} of ${group.id}`,
+      );
       return groupMessageView(group, message);
     },
   );
