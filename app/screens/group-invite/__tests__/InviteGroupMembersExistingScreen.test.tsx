@@ -128,6 +128,11 @@ const pathOf = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '');
 const inviteButton = () => screen.getByRole('button', { name: INVITE_LABEL });
 const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+// The list draws its rows in batches on timers: waiting inside act keeps their updates in the test.
+const membersShown = async () => {
+  await screen.findByText('Noor');
+  await settleList();
+};
 
 test('members of any role and invited users are not offered; everyone else from the chats is', async () => {
   backend.on(
@@ -138,7 +143,7 @@ test('members of any role and invited users are not offered; everyone else from 
 
   await openScreen();
 
-  await screen.findByText('Noor');
+  await membersShown();
   expect(screen.getAllByText(/^(Robin|Kai|Sam|Noor|Lee)$/).map((text) => text.props.children)).toEqual([
     'Lee',
     'Noor',
@@ -150,7 +155,7 @@ test('inviting three sends one call with their ids in the order chosen, reports 
   backend.on('GET', FIRST_PAGE, json({ items: ['noor', 'lee', 'ari'].map((id, day) => chat(id, 10 + day)) }));
   const held = backend.hold('POST', INVITATIONS, json({ success: true }));
   await openScreen();
-  await screen.findByText('Noor');
+  await membersShown();
 
   fireEvent.press(rowOf('Noor'));
   fireEvent.press(rowOf('Ari'));
@@ -191,7 +196,7 @@ test('a failed invitation is said, and the screen stays with its choice, ready t
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await openScreen();
-  await screen.findByText('Noor');
+  await membersShown();
 
   fireEvent.press(rowOf('Noor'));
   fireEvent.press(inviteButton());
